@@ -28,7 +28,8 @@ export default tseslint.config(
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use the Text and TextInput of src/components/Text: they ignore the system font scale.',
+              message:
+                'Use the Text and TextInput of src/components/Text: they ignore the system font scale.',
             },
           ],
         },

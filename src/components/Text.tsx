@@ -7,7 +7,10 @@ import {
 } from 'react-native';
 
 /** Text that ignores the system font-size setting unless told otherwise. */
-export function Text({allowFontScaling = false, ...props}: TextProps & {ref?: React.Ref<NativeText>}) {
+export function Text({
+  allowFontScaling = false,
+  ...props
+}: TextProps & {ref?: React.Ref<NativeText>}) {
   return <NativeText allowFontScaling={allowFontScaling} {...props} />;
 }
 

@@ -1,0 +1,153 @@
+import {createServer, type IncomingMessage, type ServerResponse} from 'node:http';
+import type {AddressInfo, Socket} from 'node:net';
+import path from 'node:path';
+import {HttpError, sendError} from './http';
+import {Router} from './router';
+import {devControlRoutes} from './routes/devControl';
+import {otaRoutes} from './routes/ota';
+import {createStaticFileHandler} from './routes/staticFiles';
+import {createStateStore} from './state';
+
+/** Paths under these prefixes never fall back to the browser app: unknown ones are a JSON 404. */
+const apiPrefixes = ['/ota', '/__dev', '/app'];
+
+const routeTables = [otaRoutes, devControlRoutes];
+
+/** Time given to open requests when closing before their connections are cut. */
+const closeGraceMs = 1000;
+
+export interface DevCloudOptions {
+  /** 0 takes any free port; default 8787. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** File the state is persisted to; in memory only when absent. */
+  dataFile?: string;
+  /** Folder of the browser build; default `<repo>/dist/web`. */
+  staticDir?: string;
+  /** Receives one line per request; default stdout. */
+  log?: (line: string) => void;
+}
+
+export interface DevCloud {
+  url: string;
+  port: number;
+  /** Stops listening, ends the connections and writes any pending state. */
+  close(): Promise<void>;
+}
+
+export const defaultPort = 8787;
+
+const defaultStaticDir = path.resolve(__dirname, '..', 'dist', 'web');
+
+function isApiPath(pathname: string): boolean {
+  return apiPrefixes.some(prefix => pathname === prefix || pathname.startsWith(`${prefix}/`));
+}
+
+function parseRequestUrl(req: IncomingMessage): URL {
+  try {
+    return new URL(req.url ?? '/', 'http://localhost');
+  } catch {
+    throw new HttpError(400, 'Malformed request URL');
+  }
+}
+
+function sendFailure(res: ServerResponse, error: unknown): void {
+  if (!(error instanceof HttpError)) {
+    console.error('Local cloud request failed:', error);
+  }
+  if (res.headersSent || res.destroyed) {
+    res.destroy();
+    return;
+  }
+  if (error instanceof HttpError) {
+    sendError(res, error.status, error.message, error.headers);
+  } else {
+    sendError(res, 500, 'Internal error in the local cloud');
+  }
+}
+
+function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (!socket.writable || error.code === 'ECONNRESET') {
+    socket.destroy();
+    return;
+  }
+  const status =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? '431 Request Header Fields Too Large'
+      : '400 Bad Request';
+  const body = JSON.stringify({error: 'Malformed HTTP request'});
+  socket.end(
+    `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
+function listen(server: ReturnType<typeof createServer>, port: number, host: string) {
+  return new Promise<AddressInfo>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(server.address() as AddressInfo);
+    });
+  });
+}
+
+export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevCloud> {
+  const {
+    port = defaultPort,
+    host = '127.0.0.1',
+    dataFile,
+    staticDir = defaultStaticDir,
+    log = (line: string) => console.log(line),
+  } = options;
+  const state = createStateStore({dataFile});
+  const router = new Router();
+  routeTables.forEach(routes => router.add(routes));
+  const serveStatic = createStaticFileHandler(staticDir);
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const started = process.hrtime.bigint();
+    res.on('close', () => {
+      const ms = Number(process.hrtime.bigint() - started) / 1e6;
+      const pathOnly = (req.url ?? '').split('?')[0];
+      log(`${req.method} ${pathOnly} ${res.statusCode} ${ms.toFixed(1)}ms`);
+    });
+    try {
+      const url = parseRequestUrl(req);
+      const match = router.match(req.method ?? '', url.pathname);
+      if (match.kind === 'found') {
+        await match.handler({req, res, url, params: match.params, state});
+      } else if (match.kind === 'method-not-allowed') {
+        const allow = match.allowed.join(', ');
+        throw new HttpError(405, `Method ${req.method} is not allowed; use ${allow}`, {
+          Allow: allow,
+        });
+      } else if (isApiPath(url.pathname)) {
+        throw new HttpError(404, `No such endpoint: ${req.method} ${url.pathname}`);
+      } else {
+        await serveStatic(req, res, url.pathname);
+      }
+    } catch (error) {
+      sendFailure(res, error);
+    }
+  }
+
+  const server = createServer((req, res) => void handle(req, res));
+  server.on('clientError', answerClientError);
+  const address = await listen(server, port, host);
+  const hostInUrl = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+
+  return {
+    url: `http://${hostInUrl}:${address.port}/`,
+    port: address.port,
+    async close() {
+      const closed = new Promise<void>(resolve => server.close(() => resolve()));
+      server.closeIdleConnections();
+      const cut = setTimeout(() => server.closeAllConnections(), closeGraceMs);
+      await closed;
+      clearTimeout(cut);
+      await state.flush();
+    },
+  };
+}

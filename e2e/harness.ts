@@ -1,0 +1,64 @@
+import {mkdtempSync, rmSync} from 'node:fs';
+import {tmpdir} from 'node:os';
+import {join} from 'node:path';
+import type {Browser, BrowserContext, Page} from 'playwright-core';
+import {startDevCloud, type DevCloud} from '../devcloud/server';
+import {launchChromium, PHONE_CONTEXT} from './browser';
+
+export type UpdateMode =
+  'none' | 'available' | 'fetch-fails' | 'not-new' | 'bad-digest' | 'check-fails';
+
+/** A local cloud on a free port with its own state file, and a Chromium to drive the app. */
+export class E2eSession {
+  private constructor(
+    readonly cloud: DevCloud,
+    private readonly browser: Browser,
+    private readonly dataDir: string,
+  ) {}
+
+  static async start(): Promise<E2eSession> {
+    const dataDir = mkdtempSync(join(tmpdir(), 'e2e-cloud-'));
+    const cloud = await startDevCloud({
+      port: 0,
+      dataFile: join(dataDir, 'state.json'),
+      log: () => undefined,
+    });
+    try {
+      return new E2eSession(cloud, await launchChromium(), dataDir);
+    } catch (error) {
+      await cloud.close();
+      throw error;
+    }
+  }
+
+  /** A fresh phone-sized page (its own storage) with the app opened. */
+  async openApp(): Promise<{context: BrowserContext; page: Page}> {
+    const context = await this.browser.newContext(PHONE_CONTEXT);
+    const page = await context.newPage();
+    await page.goto(this.cloud.url);
+    return {context, page};
+  }
+
+  async control(path: string, body: object = {}): Promise<void> {
+    const response = await fetch(new URL(`/__dev/${path}`, this.cloud.url), {
+      method: 'POST',
+      headers: {'Content-Type': 'application/json'},
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`Control ${path} answered ${response.status}`);
+  }
+
+  setUpdateMode(mode: UpdateMode): Promise<void> {
+    return this.control('update', {mode});
+  }
+
+  reset(): Promise<void> {
+    return this.control('reset');
+  }
+
+  async stop(): Promise<void> {
+    await this.browser.close();
+    await this.cloud.close();
+    rmSync(this.dataDir, {recursive: true, force: true});
+  }
+}

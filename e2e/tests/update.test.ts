@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import {after, before, beforeEach, describe, it} from 'node:test';
+import type {Page} from 'playwright-core';
+import {E2eSession} from '../harness';
+
+const PROMPT_TITLE = '更新提示';
+const UPDATE_NOW = '立即更新';
+
+async function expectRootTree(page: Page): Promise<void> {
+  await page.getByTestId('app-root').waitFor();
+  assert.equal(await page.locator('#splash').count(), 0, 'the splash screen is hidden');
+}
+
+async function progressOf(page: Page): Promise<number> {
+  return Number(await page.getByTestId('update-progress-bar').getAttribute('aria-valuenow'));
+}
+
+describe('the update step at start-up', () => {
+  let session: E2eSession;
+
+  before(async () => {
+    session = await E2eSession.start();
+  });
+  after(() => session.stop());
+  beforeEach(() => session.reset());
+
+  it('goes straight on when no update exists', async () => {
+    const {context, page} = await session.openApp();
+    await expectRootTree(page);
+    assert.equal(await page.getByText(PROMPT_TITLE).count(), 0);
+    await context.close();
+  });
+
+  it('goes straight on when the update service cannot be asked', async () => {
+    await session.setUpdateMode('check-fails');
+    const {context, page} = await session.openApp();
+    await expectRootTree(page);
+    await context.close();
+  });
+
+  it('installs an update, reloads, and then runs it without asking again', async () => {
+    await session.setUpdateMode('available');
+    const {context, page} = await session.openApp();
+    await page.getByText(PROMPT_TITLE).waitFor();
+    assert.equal(await page.locator('#splash').count(), 1, 'the splash stays up meanwhile');
+    const reloaded = page.waitForEvent('load');
+    await page.getByText(UPDATE_NOW).click();
+    await page.getByText('更新完成').waitFor();
+    assert.equal(await progressOf(page), 100);
+    await reloaded;
+    await expectRootTree(page);
+    assert.equal(await page.getByText(PROMPT_TITLE).count(), 0);
+    await context.close();
+  });
+
+  it('goes on without updating when the prompt is closed', async () => {
+    await session.setUpdateMode('available');
+    const {context, page} = await session.openApp();
+    await page.getByText(PROMPT_TITLE).waitFor();
+    await page.getByTestId('icon-alert-close').click();
+    await expectRootTree(page);
+    await context.close();
+  });
+
+  for (const mode of ['fetch-fails', 'bad-digest'] as const) {
+    it(`shows the failure and goes on 1 s later when the fetch ${mode}`, async () => {
+      await session.setUpdateMode(mode);
+      const {context, page} = await session.openApp();
+      await page.getByText(UPDATE_NOW).click();
+      await page.getByText('更新失败，请检查网络或稍后再试').waitFor();
+      assert.ok((await progressOf(page)) < 100);
+      await expectRootTree(page);
+      await context.close();
+    });
+  }
+
+  it('finishes without reloading when the package is not new', async () => {
+    await session.setUpdateMode('not-new');
+    const {context, page} = await session.openApp();
+    let reloads = 0;
+    page.on('load', () => reloads++);
+    await page.getByText(UPDATE_NOW).click();
+    await page.getByText('更新完成').waitFor();
+    await expectRootTree(page);
+    assert.equal(reloads, 0);
+    await context.close();
+  });
+});

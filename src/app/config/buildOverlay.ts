@@ -1,0 +1,2 @@
+/** Phone builds use the build configuration as it stands. */
+export const buildOverlay: Record<string, unknown> = {};

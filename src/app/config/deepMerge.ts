@@ -1,0 +1,24 @@
+import type {PlainRecord} from './types';
+
+export function isPlainRecord(value: unknown): value is PlainRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Merges `source` into `target` in place and returns `target`. Records of the target are merged
+ * key by key; any other value of the source (text, number, boolean, null, list, or a record the
+ * target lacks) replaces what was there. A value that is not a record never clears a record.
+ */
+export function deepMerge<T extends PlainRecord>(target: T, source: unknown): T {
+  if (!isPlainRecord(source)) return target;
+  const writable: PlainRecord = target;
+  for (const key of Object.keys(source)) {
+    const current = writable[key];
+    if (isPlainRecord(current)) {
+      deepMerge(current, source[key]);
+    } else {
+      writable[key] = source[key];
+    }
+  }
+  return target;
+}

@@ -1,0 +1,41 @@
+import React from 'react';
+import {KeyboardAvoidingView, Modal, Platform, StyleSheet, View} from 'react-native';
+
+type DialogFrameProps = {
+  visible: boolean;
+  testID?: string;
+  children: React.ReactNode;
+};
+
+/** Close requests from the system (the Android back button) are ignored: the caller hides dialogs. */
+export function ignoreCloseRequest(): void {}
+
+/** A fading transparent modal whose dimming mask centres its children; on iOS it avoids the keyboard. */
+export function DialogFrame({visible, testID, children}: DialogFrameProps) {
+  return (
+    <Modal
+      testID={testID}
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={ignoreCloseRequest}
+    >
+      {Platform.OS === 'ios' ? (
+        <KeyboardAvoidingView behavior="padding" style={styles.mask}>
+          {children}
+        </KeyboardAvoidingView>
+      ) : (
+        <View style={styles.mask}>{children}</View>
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

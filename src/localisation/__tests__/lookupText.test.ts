@@ -1,0 +1,77 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {getAllLanguage, getLanguageList} from '../languageTables';
+import {LanguageStore} from '../LanguageStore';
+import {lookupText, type TextParams} from '../lookupText';
+import {translationTable} from '../translationTable';
+
+jest.mock('../../app/config/TemplateConfig', () => {
+  const actual = jest.requireActual('../../app/config/TemplateConfig');
+  return {...actual, getLanguageConfig: jest.fn(() => actual.getLanguageConfig())};
+});
+const {getLanguageConfig} = jest.requireMock('../../app/config/TemplateConfig');
+
+describe('lookupText', () => {
+  it.each<[string, TextParams | undefined, string]>([
+    ['LOGIN_EXPIRED', undefined, '登录信息过期，请重新登录'],
+    ['APP_VERSION', {version: '2.3.1'}, '版本: 2.3.1'],
+    ['JOIN_LAN_TIPS', {appName: 'App', ssid: 'Home'}, '“App”想要加入Wi-Fi网络“Home”吗？'],
+    ['STEP_TIPS', {step: 2}, '第{step}步'],
+    ['ABOUT_US_COPY_RIGHT', undefined, 'Copyright © 2021-2026 Halvo. All Rights Reserved.'],
+    ['APP_NAME', undefined, 'Halvo智慧家'],
+    ['RESET_TIP_3', undefined, ''],
+    ['RESET_TIP_3', {defaultValue: 'fallback'}, ''],
+    ['NO_SUCH_KEY', undefined, 'NO_SUCH_KEY'],
+    ['NO_SUCH_KEY', {defaultValue: ''}, ''],
+    ['NO_SUCH_KEY', {defaultValue: '{{n}} left', n: 3}, '3 left'],
+    ['temperature', undefined, '温度'],
+    ['TEMPERATURE', undefined, translationTable.TEMPERATURE!.zh],
+  ])('%s with %j', (key, params, text) => {
+    expect(lookupText(key, params)).toBe(text);
+  });
+});
+
+describe('the per-language tables', () => {
+  it('hold the English column in every table but Chinese, with the English overrides', () => {
+    const tables = getAllLanguage();
+    for (const language of ['en', 'ja', 'de', 'fr', 'es', 'it'] as const) {
+      expect(tables[language].CANCEL).toBe('Cancel');
+      expect(tables[language].DEVICE_OFFLINE).toBe('设备离线');
+      expect(tables[language].APP_NAME).toBe('Halvo Smart');
+    }
+    expect(tables.zh.CANCEL).toBe('取消');
+  });
+
+  it.each<[string, {key: string}[], string[]]>([
+    ['Chinese only', [{key: 'zh'}], ['zh']],
+    ['with en, ja and it', [{key: 'en'}, {key: 'ja'}, {key: 'it'}], ['zh', 'ja', 'it']],
+  ])('offer the language list for %s', (_case, languages, values) => {
+    getLanguageConfig.mockReturnValueOnce(languages);
+    expect(getLanguageList().map(option => option.value)).toEqual(values);
+  });
+});
+
+describe('LanguageStore', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('starts in Chinese with the phone code of China', () => {
+    const store = new LanguageStore();
+    expect([store.key, store.country, store.phoneCode]).toEqual(['zh', 'zh-CN', '+86']);
+  });
+
+  it('stores the chosen country and its phone code', async () => {
+    const store = new LanguageStore();
+    store.setCountry({countryName: 'United States', phoneCode: '+1', countryCode: 'US'});
+    expect([store.country, store.phoneCode]).toEqual(['US', '+1']);
+    await new Promise(resolve => setImmediate(resolve));
+    expect(await AsyncStorage.getItem('countryCode')).toBe('US');
+    expect(await AsyncStorage.getItem('phoneCode')).toBe('+1');
+  });
+
+  it('switches the language only after the key is stored', async () => {
+    const store = new LanguageStore();
+    const failing = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    await expect(store.updateLanguage({key: 'en'})).rejects.toThrow('full');
+    expect(store.key).toBe('zh');
+    failing.mockRestore();
+  });
+});

@@ -1,0 +1,38 @@
+import {NativeModules} from 'react-native';
+import type {OtaBackend, OtaPackageInfo} from './types';
+import {createOtaUpdateService} from './verifiedUpdates';
+
+/** The native side of logic-package updates, looked up by name. */
+type LogicPackageUpdaterModule = {
+  currentPackageId(): Promise<string>;
+  check(currentId: string): Promise<OtaPackageInfo | null>;
+  /** The package's bytes as Base64. */
+  download(packageId: string): Promise<string>;
+  install(packageId: string, base64: string): Promise<void>;
+  reload(): void;
+};
+
+function nativeUpdater(): LogicPackageUpdaterModule {
+  const updater = NativeModules.LogicPackageUpdater as LogicPackageUpdaterModule | undefined;
+  if (!updater) throw new Error('No logic-package updater in this build');
+  return updater;
+}
+
+function base64ToBytes(base64: string): Uint8Array {
+  return Uint8Array.from(atob(base64), character => character.charCodeAt(0));
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  return btoa(Array.from(bytes, byte => String.fromCharCode(byte)).join(''));
+}
+
+const nativeBackend: OtaBackend = {
+  currentPackageId: async () => nativeUpdater().currentPackageId(),
+  check: async currentId => nativeUpdater().check(currentId),
+  download: async offered => base64ToBytes(await nativeUpdater().download(offered.id)),
+  install: async (offered, bytes) => nativeUpdater().install(offered.id, bytesToBase64(bytes)),
+  reload: () => nativeUpdater().reload(),
+};
+
+export const otaUpdate = createOtaUpdateService(nativeBackend);
+export type {OtaUpdateService} from './types';
