@@ -6,6 +6,7 @@ import {lookupText} from '../localisation/lookupText';
 import {otaUpdate} from '../platform/otaUpdate';
 import {splashScreen} from '../platform/splashScreen';
 import {debugLog} from './debugLog/DebugLog';
+import './globals';
 import {UpdateProgressModal} from './UpdateProgressModal';
 
 const PROGRESS_TICK_MS = 1500;
@@ -17,6 +18,7 @@ type AppRootState = {
   updateProgressShow: boolean;
   updateProgress: number;
   updateProgressText: string;
+  enableLog: boolean;
 };
 
 /** The app's root component: the update step first, then the root tree. */
@@ -27,13 +29,20 @@ export default class AppRoot extends React.Component<object, AppRootState> {
     updateProgressShow: false,
     updateProgress: 0,
     updateProgressText: lookupText('UPDATING_CONTENT'),
+    enableLog: false,
   };
 
   private updateProgressInterval: ReturnType<typeof setInterval> | undefined;
 
   override componentDidMount(): void {
+    globalThis.initLog = this.initLog;
     this.checkForUpdate();
   }
+
+  /** Developer logging is off at every start; only this switches it. */
+  initLog = (enabled: boolean): void => {
+    this.setState({enableLog: enabled});
+  };
 
   override componentDidCatch(error: Error, info: React.ErrorInfo): void {
     debugLog.error('componentError', error, info);

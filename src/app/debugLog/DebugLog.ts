@@ -35,8 +35,10 @@ export class DebugLog {
     this.settings = settings;
     const stored = await keyValueStore.getItem(STORAGE_KEY).catch(() => null);
     const earlier = parseRows(stored);
-    this.rows = [...earlier, ...this.rows].slice(-settings.maxRowsShown);
-    this.nextId = Math.max(this.nextId, ...this.rows.map(row => row.id + 1));
+    this.rows = [...earlier, ...this.rows]
+      .slice(-settings.maxRowsShown)
+      .map((row, index) => ({...row, id: index + 1}));
+    this.nextId = this.rows.length + 1;
     this.notify();
   }
 

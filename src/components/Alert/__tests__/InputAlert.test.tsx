@@ -3,16 +3,14 @@ import {fireEvent, render, screen} from '@testing-library/react-native';
 import {themeValue} from '../../theme/SharedTheme';
 import {InputAlert} from '../InputAlert';
 
-jest.mock('../../../localisation/lookupText', () => ({lookupText: (key: string) => `text:${key}`}));
-
 const input = () => screen.getByTestId('input-alert-input');
 const cancel = () => screen.getByTestId('base-dialog-button-0');
 const confirm = () => screen.getByTestId('base-dialog-button-1');
 
-test('the buttons are the looked-up Cancel and Confirm, Confirm in the theme tint', () => {
+test('the buttons are the app texts of Cancel and Confirm, Confirm in the theme tint', () => {
   render(<InputAlert visible title="T" />);
-  expect(screen.getByText('text:CANCEL')).toBeOnTheScreen();
-  expect(screen.getByText('text:CONFIRM')).toHaveStyle({color: themeValue.tintColor});
+  expect(screen.getByText('取消')).toBeOnTheScreen();
+  expect(screen.getByText('确定')).toHaveStyle({color: themeValue.tintColor});
 });
 
 test('Confirm passes the typed text; Cancel passes nothing; neither hides the dialog', () => {
