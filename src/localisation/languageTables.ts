@@ -6,7 +6,7 @@ export type LanguageCode = 'zh' | 'en' | 'ja' | 'de' | 'fr' | 'es' | 'it';
 export type AllLanguageTables = Record<LanguageCode, TextTable>;
 export type LanguageOption = {label: string; value: string};
 
-export const LANGUAGE_CODES: readonly LanguageCode[] = ['zh', 'en', 'ja', 'de', 'fr', 'es', 'it'];
+const LANGUAGE_CODES: readonly LanguageCode[] = ['zh', 'en', 'ja', 'de', 'fr', 'es', 'it'];
 
 const LANGUAGE_LABELS: {[code: string]: string} = {
   ja: '日本語',
