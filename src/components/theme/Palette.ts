@@ -1,0 +1,13 @@
+/** Named greys and lines of the UI kit; screens use these names, never the hex values. */
+export const Palette = {
+  white: '#fff',
+  black: '#000',
+  textPrimary: '#333',
+  textSecondary: '#666',
+  textMuted: '#999',
+  divider: '#e5e5e5',
+  inputUnderline: '#d8d8d8',
+  track: '#eee',
+} as const;
+
+export type PaletteName = keyof typeof Palette;
