@@ -1,5 +1,6 @@
 import React from 'react';
-import {KeyboardAvoidingView, Modal, Platform, StyleSheet, View} from 'react-native';
+import {KeyboardAvoidingView, Modal, StyleSheet, View} from 'react-native';
+import {getOs} from '../../platform/os';
 
 type DialogFrameProps = {
   visible: boolean;
@@ -20,7 +21,7 @@ export function DialogFrame({visible, testID, children}: DialogFrameProps) {
       visible={visible}
       onRequestClose={ignoreCloseRequest}
     >
-      {Platform.OS === 'ios' ? (
+      {getOs().os === 'ios' ? (
         <KeyboardAvoidingView behavior="padding" style={styles.mask}>
           {children}
         </KeyboardAvoidingView>

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import {keyValueStore} from '../../platform/keyValueStore';
 import {getAllLanguage, getLanguageList} from '../languageTables';
 import {LanguageStore} from '../LanguageStore';
 import {lookupText, type TextParams} from '../lookupText';
@@ -51,8 +51,6 @@ describe('the per-language tables', () => {
 });
 
 describe('LanguageStore', () => {
-  beforeEach(() => AsyncStorage.clear());
-
   it('starts in Chinese with the phone code of China', () => {
     const store = new LanguageStore();
     expect([store.key, store.country, store.phoneCode]).toEqual(['zh', 'zh-CN', '+86']);
@@ -63,13 +61,13 @@ describe('LanguageStore', () => {
     store.setCountry({countryName: 'United States', phoneCode: '+1', countryCode: 'US'});
     expect([store.country, store.phoneCode]).toEqual(['US', '+1']);
     await new Promise(resolve => setImmediate(resolve));
-    expect(await AsyncStorage.getItem('countryCode')).toBe('US');
-    expect(await AsyncStorage.getItem('phoneCode')).toBe('+1');
+    expect(await keyValueStore.getItem('countryCode')).toBe('US');
+    expect(await keyValueStore.getItem('phoneCode')).toBe('+1');
   });
 
   it('switches the language only after the key is stored', async () => {
     const store = new LanguageStore();
-    const failing = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    const failing = jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('full'));
     await expect(store.updateLanguage({key: 'en'})).rejects.toThrow('full');
     expect(store.key).toBe('zh');
     failing.mockRestore();
