@@ -1,7 +1,7 @@
 import {keyValueStore} from '../../platform/keyValueStore';
 import {getAllLanguage, getLanguageList} from '../languageTables';
 import {LanguageStore} from '../LanguageStore';
-import {lookupText, type TextParams} from '../lookupText';
+import {lookupRuntimeText, lookupText, type TextKey, type TextParams} from '../lookupText';
 import {translationTable} from '../translationTable';
 
 jest.mock('../../app/config/TemplateConfig', () => {
@@ -11,7 +11,7 @@ jest.mock('../../app/config/TemplateConfig', () => {
 const {getLanguageConfig} = jest.requireMock('../../app/config/TemplateConfig');
 
 describe('lookupText', () => {
-  it.each<[string, TextParams | undefined, string]>([
+  it.each<[TextKey, TextParams | undefined, string]>([
     ['LOGIN_EXPIRED', undefined, '登录信息过期，请重新登录'],
     ['APP_VERSION', {version: '2.3.1'}, '版本: 2.3.1'],
     ['JOIN_LAN_TIPS', {appName: 'App', ssid: 'Home'}, '“App”想要加入Wi-Fi网络“Home”吗？'],
@@ -20,13 +20,26 @@ describe('lookupText', () => {
     ['APP_NAME', undefined, 'Halvo智慧家'],
     ['RESET_TIP_3', undefined, ''],
     ['RESET_TIP_3', {defaultValue: 'fallback'}, ''],
+    ['temperature', undefined, '温度'],
+    ['TEMPERATURE', undefined, translationTable.TEMPERATURE.zh],
+  ])('%s with %j', (key, params, text) => {
+    expect(lookupText(key, params)).toBe(text);
+  });
+
+  it('takes only known keys; run-time keys go through lookupRuntimeText', () => {
+    // @ts-expect-error a mistyped key fails the type check
+    expect(lookupText('CONFRIM')).toBe('CONFRIM');
+    expect(lookupRuntimeText('CONFIRM')).toBe('确定');
+  });
+});
+
+describe('lookupRuntimeText', () => {
+  it.each<[string, TextParams | undefined, string]>([
     ['NO_SUCH_KEY', undefined, 'NO_SUCH_KEY'],
     ['NO_SUCH_KEY', {defaultValue: ''}, ''],
     ['NO_SUCH_KEY', {defaultValue: '{{n}} left', n: 3}, '3 left'],
-    ['temperature', undefined, '温度'],
-    ['TEMPERATURE', undefined, translationTable.TEMPERATURE!.zh],
   ])('%s with %j', (key, params, text) => {
-    expect(lookupText(key, params)).toBe(text);
+    expect(lookupRuntimeText(key, params)).toBe(text);
   });
 });
 
