@@ -1,6 +1,7 @@
 import React from 'react';
 import {KeyboardAvoidingView, Modal, StyleSheet, View} from 'react-native';
 import {getOs} from '../../platform/os';
+import {Palette} from '../theme/Palette';
 
 type DialogFrameProps = {
   visible: boolean;
@@ -35,7 +36,7 @@ export function DialogFrame({visible, testID, children}: DialogFrameProps) {
 const styles = StyleSheet.create({
   mask: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: Palette.mask,
     alignItems: 'center',
     justifyContent: 'center',
   },
