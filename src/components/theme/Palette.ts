@@ -8,6 +8,10 @@ export const Palette = {
   divider: '#e5e5e5',
   inputUnderline: '#d8d8d8',
   track: '#eee',
+  /** The background of a disabled action button. */
+  disabledTint: '#FFC485',
+  /** The fixed orange of tick boxes (not the tint). */
+  checkBox: '#fe9b45',
 } as const;
 
 export type PaletteName = keyof typeof Palette;

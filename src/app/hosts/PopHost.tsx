@@ -1,0 +1,69 @@
+import React, {type ReactElement} from 'react';
+import {BottomModal} from '../../components/BottomModal';
+import '../globals';
+import type {PopContent, PopHostHandle} from './handles';
+
+type PopHostState = PopContent & {visible: boolean};
+
+/** The app-wide bottom sheet; its content stays when it is dismissed, so `show` brings it back. */
+export class PopHost extends React.Component<object, PopHostState> implements PopHostHandle {
+  override state: PopHostState = {visible: false, mask: false};
+
+  set(
+    renderHeader?: ReactElement,
+    renderContent?: ReactElement,
+    renderFooter?: ReactElement,
+    title?: string,
+    onDismiss?: () => void,
+    mask = false,
+  ): void {
+    this.setState({renderHeader, renderContent, renderFooter, title, onDismiss, mask});
+  }
+
+  show(): void {
+    this.setState({visible: true});
+  }
+
+  setAndShow(
+    renderHeader?: ReactElement,
+    renderContent?: ReactElement,
+    renderFooter?: ReactElement,
+    title?: string,
+    onDismiss?: () => void,
+    mask = false,
+  ): void {
+    this.setState({
+      renderHeader,
+      renderContent,
+      renderFooter,
+      title,
+      onDismiss,
+      mask,
+      visible: true,
+    });
+  }
+
+  dismiss = (): void => {
+    this.setState({visible: false});
+  };
+
+  override render() {
+    const {visible, mask, onDismiss, renderHeader, renderContent, renderFooter, title} = this.state;
+    return (
+      <BottomModal
+        visible={visible}
+        mask={mask}
+        onDismiss={onDismiss ?? this.dismiss}
+        renderHeader={renderHeader}
+        renderContent={renderContent}
+        renderFooter={renderFooter}
+        title={title}
+      />
+    );
+  }
+}
+
+/** The ref of the root tree's pop-up host: it answers the global `popHandle` while mounted. */
+export function bindPopHandle(host: PopHost | null): void {
+  globalThis.popHandle = host ?? undefined;
+}

@@ -1,0 +1,2 @@
+export {FrameWebView as WebView} from './FrameWebView';
+export type {WebNavigation, WebViewProps} from './types';
