@@ -1,10 +1,10 @@
-// The global handles that the app's hosts answer in the page.
-/// <reference path="../../src/app/globals.ts" />
 import assert from 'node:assert/strict';
 import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {after, before, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
+// The global handles that the app's hosts answer in the page.
+import type {} from '../../src/app/globals';
 import {E2eSession} from '../harness';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
