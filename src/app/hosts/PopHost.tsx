@@ -1,46 +1,36 @@
-import React, {type ReactElement} from 'react';
+import React from 'react';
 import {BottomModal} from '../../components/BottomModal';
 import '../globals';
-import type {PopContent, PopHostHandle} from './handles';
+import type {PopArguments, PopContent, PopHostHandle} from './handles';
 
 type PopHostState = PopContent & {visible: boolean};
+
+/** Every field is replaced: an absent argument clears it (`mask` goes back to false). */
+function contentOf([
+  renderHeader,
+  renderContent,
+  renderFooter,
+  title,
+  onDismiss,
+  mask = false,
+]: PopArguments): PopContent {
+  return {renderHeader, renderContent, renderFooter, title, onDismiss, mask};
+}
 
 /** The app-wide bottom sheet; its content stays when it is dismissed, so `show` brings it back. */
 export class PopHost extends React.Component<object, PopHostState> implements PopHostHandle {
   override state: PopHostState = {visible: false, mask: false};
 
-  set(
-    renderHeader?: ReactElement,
-    renderContent?: ReactElement,
-    renderFooter?: ReactElement,
-    title?: string,
-    onDismiss?: () => void,
-    mask = false,
-  ): void {
-    this.setState({renderHeader, renderContent, renderFooter, title, onDismiss, mask});
+  set(...content: PopArguments): void {
+    this.setState(contentOf(content));
   }
 
   show(): void {
     this.setState({visible: true});
   }
 
-  setAndShow(
-    renderHeader?: ReactElement,
-    renderContent?: ReactElement,
-    renderFooter?: ReactElement,
-    title?: string,
-    onDismiss?: () => void,
-    mask = false,
-  ): void {
-    this.setState({
-      renderHeader,
-      renderContent,
-      renderFooter,
-      title,
-      onDismiss,
-      mask,
-      visible: true,
-    });
+  setAndShow(...content: PopArguments): void {
+    this.setState({...contentOf(content), visible: true});
   }
 
   dismiss = (): void => {
