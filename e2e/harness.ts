@@ -1,7 +1,7 @@
 import {mkdtempSync, rmSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
-import type {Browser, BrowserContext, Page} from 'playwright-core';
+import type {Browser, BrowserContext, BrowserContextOptions, Page} from 'playwright-core';
 import {startDevCloud, type DevCloud} from '../devcloud/server';
 import type {UpdateMode} from '../devcloud/state';
 import {launchChromium, PHONE_CONTEXT} from './browser';
@@ -29,9 +29,11 @@ export class E2eSession {
     }
   }
 
-  /** A fresh phone-sized page (its own storage) with the app opened. */
-  async openApp(): Promise<{context: BrowserContext; page: Page}> {
-    const context = await this.browser.newContext(PHONE_CONTEXT);
+  /** A fresh phone-sized page (its own storage) with the app opened; `options` override the phone's. */
+  async openApp(
+    options: BrowserContextOptions = {},
+  ): Promise<{context: BrowserContext; page: Page}> {
+    const context = await this.browser.newContext({...PHONE_CONTEXT, ...options});
     const page = await context.newPage();
     await page.goto(this.cloud.url);
     return {context, page};

@@ -7,9 +7,13 @@ import {otaUpdate} from '../platform/otaUpdate';
 import {splashScreen} from '../platform/splashScreen';
 import {debugLog} from './debugLog/DebugLog';
 import './globals';
+import {bindPopHandle, PopHost} from './hosts/PopHost';
+import {bindToastHandle, ToastHost} from './hosts/ToastHost';
+import {ToastLoading} from './hosts/ToastLoading';
 import {UpdateProgressModal} from './UpdateProgressModal';
 
 const PROGRESS_TICK_MS = 1500;
+
 const CONTINUATION_DELAY_MS = 1000;
 
 type AppRootState = {
@@ -147,6 +151,9 @@ export default class AppRoot extends React.Component<object, AppRootState> {
     return (
       <View style={[styles.fill, styles.root]} testID="app-root">
         <StatusBar barStyle="default" />
+        <PopHost ref={bindPopHandle} />
+        <ToastLoading />
+        <ToastHost ref={bindToastHandle} />
       </View>
     );
   }
