@@ -1,6 +1,7 @@
 import {serviceConfig} from '../app/config/ServiceConfig';
 import {getTemplateConfig} from '../app/config/TemplateConfig';
 import {debugLog} from '../app/debugLog/DebugLog';
+import {parseJsonList} from '../app/parseJsonList';
 import {keyValueStore} from '../platform/keyValueStore';
 import {fetchJson} from './fetchJson';
 import {ruvoRequest} from './ruvoRequest';
@@ -109,16 +110,6 @@ export function queryWeatherInfoFromLocation(query: PositionQuery): Promise<Ruvo
   return ruvoRequest('app/weather/global/info', {method: 'POST', body: positionBody(query)});
 }
 
-function parseCachedList(text: string | null): unknown[] | undefined {
-  if (text === null) return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The cities of the user's country, answered from the cache while the country is the same. */
 export async function queryCities(): Promise<CitiesResult> {
   const {countryCode} = await serviceConfig.getCurrentCountry();
@@ -127,7 +118,7 @@ export async function queryCities(): Promise<CitiesResult> {
     .catch(() => []);
   const cachedList = stored[0]?.[1] ?? null;
   const cachedCountry = stored[1]?.[1] ?? null;
-  const cached = cachedCountry === countryCode ? parseCachedList(cachedList) : undefined;
+  const cached = cachedCountry === countryCode ? parseJsonList(cachedList) : undefined;
   if (cached) {
     return {code: 200, success: true, message: '本次请求成功', data: cached, display: null};
   }

@@ -1,5 +1,6 @@
 import {action, compareStructural, makeObservable, observableRef} from 'mobx';
 import {getAds, type AdRecord} from '../cloud/brandApi';
+import {parseJsonList} from '../app/parseJsonList';
 import {keyValueStore} from '../platform/keyValueStore';
 
 export type {AdRecord} from '../cloud/brandApi';
@@ -9,16 +10,6 @@ const HISTORY_KEY = 'adListHistory';
 function inRegion(region: string) {
   return (entry: unknown): entry is AdRecord =>
     typeof entry === 'object' && entry !== null && (entry as AdRecord).region === region;
-}
-
-function parseHistory(text: string | null): unknown[] | undefined {
-  if (text === null) return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The home screen's ads by placement, with the last list kept for the next start. */
@@ -53,7 +44,7 @@ export class AdsStore {
   /** Shows the stored list while both lists are empty, then the cloud's; a failure keeps both. */
   async fetchAdList(): Promise<void> {
     if (this.dataOnLoc1.length === 0 && this.dataOnLoc2.length === 0) {
-      const stored = parseHistory(await keyValueStore.getItem(HISTORY_KEY).catch(() => null));
+      const stored = parseJsonList(await keyValueStore.getItem(HISTORY_KEY).catch(() => null));
       if (stored) this.setData(stored);
     }
     const result = await getAds();
