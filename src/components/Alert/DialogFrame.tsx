@@ -1,5 +1,7 @@
 import React from 'react';
-import {KeyboardAvoidingView, Modal, Platform, StyleSheet, View} from 'react-native';
+import {KeyboardAvoidingView, Modal, StyleSheet, View} from 'react-native';
+import {getOs} from '../../platform/os';
+import {Palette} from '../theme/Palette';
 
 type DialogFrameProps = {
   visible: boolean;
@@ -20,7 +22,7 @@ export function DialogFrame({visible, testID, children}: DialogFrameProps) {
       visible={visible}
       onRequestClose={ignoreCloseRequest}
     >
-      {Platform.OS === 'ios' ? (
+      {getOs().os === 'ios' ? (
         <KeyboardAvoidingView behavior="padding" style={styles.mask}>
           {children}
         </KeyboardAvoidingView>
@@ -34,7 +36,7 @@ export function DialogFrame({visible, testID, children}: DialogFrameProps) {
 const styles = StyleSheet.create({
   mask: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: Palette.mask,
     alignItems: 'center',
     justifyContent: 'center',
   },
