@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {getTemplateConfig} from '../../app/config/TemplateConfig';
+import {keyValueStore} from '../../platform/keyValueStore';
 import {protectedStorage} from '../../platform/protectedStorage';
-import {installToastSpy, pointBrandCloudAt} from '../../testing/cloudTestSetup';
-import {RecordingServer} from '../../testing/recordingServer';
+import {installToastSpy, pointBrandCloudAt} from '../../test-support/cloudTestSetup';
+import {RecordingServer} from '../../test-support/recordingServer';
 import * as brand from '../brandApi';
 import type {RuvoResult} from '../types';
 import * as user from '../userApi';
@@ -19,11 +19,10 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-beforeEach(async () => {
+beforeEach(() => {
   server.clear();
   installToastSpy();
   globalThis.token = 'tk';
-  await AsyncStorage.clear();
 });
 
 type Row = [
@@ -143,7 +142,7 @@ const rows: Row[] = [
   [
     'destructionAccount, with the stored uid and token',
     async () => {
-      await AsyncStorage.setItem('uid', 'u7');
+      await keyValueStore.setItem('uid', 'u7');
       await protectedStorage.setSecret('token', 'stored-tk');
       return user.destructionAccount({code: '9', mobile: phone});
     },

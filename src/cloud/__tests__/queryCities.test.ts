@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {keyValueStore} from '../../platform/keyValueStore';
-import {installToastSpy, pointBrandCloudAt} from '../../testing/cloudTestSetup';
-import {RecordingServer} from '../../testing/recordingServer';
+import {installToastSpy, pointBrandCloudAt} from '../../test-support/cloudTestSetup';
+import {RecordingServer} from '../../test-support/recordingServer';
 import {queryCities} from '../weatherApi';
 
 let server: RecordingServer;
@@ -22,10 +21,9 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-beforeEach(async () => {
+beforeEach(() => {
   server.clear();
   installToastSpy();
-  await AsyncStorage.clear();
   server.reply({json: {code: 200, data: cities}});
 });
 
@@ -39,7 +37,7 @@ describe('the city list', () => {
       pnameCn: '香港',
     });
     await settle();
-    expect(await AsyncStorage.getItem('CITY-LIST-COUNTRYCODE')).toBe('HK');
+    expect(await keyValueStore.getItem('CITY-LIST-COUNTRYCODE')).toBe('HK');
 
     expect(await queryCities()).toEqual({
       code: 200,
@@ -72,6 +70,6 @@ describe('the city list', () => {
     server.reply({json: {code: 1000001, message: 'no'}});
     expect(await queryCities()).toMatchObject({code: 1000001, success: false});
     await settle();
-    expect(await AsyncStorage.getItem('CITY-LIST')).toBe('[1]');
+    expect(await keyValueStore.getItem('CITY-LIST')).toBe('[1]');
   });
 });

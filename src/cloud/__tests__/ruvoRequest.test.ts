@@ -1,7 +1,7 @@
 import {getTemplateConfig} from '../../app/config/TemplateConfig';
 import {simulateOs} from '../../platform/os';
-import {installToastSpy, pointBrandCloudAt} from '../../testing/cloudTestSetup';
-import {RecordingServer} from '../../testing/recordingServer';
+import {installToastSpy, pointBrandCloudAt} from '../../test-support/cloudTestSetup';
+import {RecordingServer} from '../../test-support/recordingServer';
 import {fetchJson} from '../fetchJson';
 import * as httpClient from '../httpClient';
 import {ruvoRequest} from '../ruvoRequest';

@@ -4,7 +4,7 @@ import type {CaptchaReading, SmsCodeReading} from '../../../devcloud/controlType
 import {debugLog} from '../../app/debugLog/DebugLog';
 import {keyValueStore} from '../../platform/keyValueStore';
 import {protectedStorage} from '../../platform/protectedStorage';
-import {installToastSpy, pointBrandCloudAt} from '../../testing/cloudTestSetup';
+import {installToastSpy, pointBrandCloudAt} from '../../test-support/cloudTestSetup';
 import {
   checkImageCode,
   getDestructionCode,

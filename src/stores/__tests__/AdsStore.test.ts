@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as brandApi from '../../cloud/brandApi';
 import type {RuvoResult} from '../../cloud/types';
 import {keyValueStore} from '../../platform/keyValueStore';
@@ -18,9 +17,8 @@ const b1 = {region: 'B', picture: 'b1.png'};
 const b2 = {region: 'B', picture: 'b2.png', url: ''};
 const c1 = {region: 'C', picture: 'c1.png'};
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.resetAllMocks();
-  await AsyncStorage.clear();
 });
 
 describe('the ads store', () => {
