@@ -3,15 +3,36 @@ import type {AddressInfo, Socket} from 'node:net';
 import path from 'node:path';
 import {HttpError, sendError} from './http';
 import {Router} from './router';
+import {brandAccountRoutes} from './routes/brandAccount';
+import {brandContentRoutes} from './routes/brandContent';
+import {brandControlRoutes} from './routes/brandControl';
+import {brandMediaRoutes} from './routes/brandMedia';
+import {brandMessageRoutes} from './routes/brandMessages';
+import {brandUserRoutes} from './routes/brandUser';
+import {brandVoiceRoutes} from './routes/brandVoice';
+import {brandWeatherRoutes} from './routes/brandWeather';
 import {devControlRoutes} from './routes/devControl';
 import {otaRoutes} from './routes/ota';
+import {weatherServiceRoutes} from './routes/weatherService';
 import {createStaticFileHandler} from './routes/staticFiles';
 import {createStateStore} from './state';
 
 /** Paths under these prefixes never fall back to the browser app: unknown ones are a JSON 404. */
-const apiPrefixes = ['/ota', '/__dev', '/app'];
+const apiPrefixes = ['/ota', '/__dev', '/app', '/weather'];
 
-const routeTables = [otaRoutes, devControlRoutes];
+const routeTables = [
+  otaRoutes,
+  devControlRoutes,
+  brandAccountRoutes,
+  brandContentRoutes,
+  brandMessageRoutes,
+  brandUserRoutes,
+  brandVoiceRoutes,
+  brandWeatherRoutes,
+  brandMediaRoutes,
+  brandControlRoutes,
+  weatherServiceRoutes,
+];
 
 /** Time given to open requests when closing before their connections are cut. */
 const closeGraceMs = 1000;
@@ -117,7 +138,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
       const url = parseRequestUrl(req);
       const match = router.match(req.method ?? '', url.pathname);
       if (match.kind === 'found') {
-        await match.handler({req, res, url, params: match.params, state});
+        await match.handler({req, res, url, params: match.params, state, print: log});
       } else if (match.kind === 'method-not-allowed') {
         const allow = match.allowed.join(', ');
         throw new HttpError(405, `Method ${req.method} is not allowed; use ${allow}`, {

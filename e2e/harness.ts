@@ -2,6 +2,13 @@ import {mkdtempSync, rmSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 import type {Browser, BrowserContext, BrowserContextOptions, Page} from 'playwright-core';
+import type {
+  CaptchaReading,
+  ExpireTokenAnswer,
+  FeedbackReading,
+  OneKeyTokenAnswer,
+  SmsCodeReading,
+} from '../devcloud/controlTypes';
 import {startDevCloud, type DevCloud} from '../devcloud/server';
 import type {UpdateMode} from '../devcloud/state';
 import {launchChromium, PHONE_CONTEXT} from './browser';
@@ -46,6 +53,44 @@ export class E2eSession {
       body: JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`Control ${path} answered ${response.status}`);
+  }
+
+  private async controlJson<T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
+    const response = await fetch(new URL(`/__dev/${path}`, this.cloud.url), {
+      method,
+      headers: {'Content-Type': 'application/json'},
+      ...(body ? {body: JSON.stringify(body)} : {}),
+    });
+    if (!response.ok) throw new Error(`Control ${path} answered ${response.status}`);
+    return (await response.json()) as T;
+  }
+
+  /** The last SMS code the local cloud sent to a phone. */
+  lastSmsCode(phone: string): Promise<SmsCodeReading> {
+    return this.controlJson('GET', `sms?phone=${encodeURIComponent(phone)}`);
+  }
+
+  /** What a captcha picture shows. */
+  captchaCode(captchaId: string): Promise<CaptchaReading> {
+    return this.controlJson('GET', `captcha?id=${encodeURIComponent(captchaId)}`);
+  }
+
+  /** Makes every login token of the phone's user answer 505 from now on. */
+  expireToken(mobile: string): Promise<ExpireTokenAnswer> {
+    return this.controlJson('POST', 'expire-token', {mobile});
+  }
+
+  setPrivacyVersion(version: string | number): Promise<void> {
+    return this.control('privacy-version', {version});
+  }
+
+  /** A token for the one-key login, as the carrier layer would hand it to the app. */
+  oneKeyToken(mobile: string): Promise<OneKeyTokenAnswer> {
+    return this.controlJson('POST', 'one-key-token', {mobile});
+  }
+
+  storedFeedback(): Promise<FeedbackReading> {
+    return this.controlJson('GET', 'feedback');
   }
 
   setUpdateMode(mode: UpdateMode): Promise<void> {

@@ -32,6 +32,9 @@ export type CloudCredentials = {
   androidAppSecret: string;
 };
 
+/** The outside weather and air-quality service: its base URL (ending in "/") and access id. */
+export type WeatherServiceConfig = {host?: string; appId?: string};
+
 export type QuickLoginEntry = {id: string; label: string};
 export type SupportedLanguage = {key: string};
 
@@ -59,6 +62,7 @@ export type AppBuildConfig = {
   quickLogin?: QuickLoginEntry[];
   supportMobileNumberQuickLogin?: boolean;
   updated_at?: number;
+  weatherService?: WeatherServiceConfig;
   [key: string]: unknown;
 };
 
@@ -90,5 +94,6 @@ export type TemplateConfigRecord = {
   login: PlainRecord;
   supportMobileNumberQuickLogin?: boolean;
   updated_at?: number;
+  weatherService?: WeatherServiceConfig;
   [key: string]: unknown;
 };
