@@ -180,7 +180,7 @@ export class ApplianceFleet {
   start(intervalMs = 1000): void {
     if (this.timer) return;
     this.timer = setInterval(() => this.tick(), intervalMs);
-    this.timer.unref?.();
+    (this.timer as {unref?: () => void}).unref?.();
   }
 
   stop(): void {
