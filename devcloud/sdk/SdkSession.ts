@@ -51,6 +51,11 @@ function onboardingRequest(args: Fields): OnboardingRequest | undefined {
   return {ssid, key, mode, timeout, linkvaneTypes, softAPSSIDPrefix, bind: bind !== false};
 }
 
+/** The product keys a call names; absent when it names none. */
+function keyList(value: unknown): string[] | undefined {
+  return Array.isArray(value) ? value.filter(key => typeof key === 'string') : undefined;
+}
+
 function clockText(time: number): string {
   const date = new Date(time);
   const two = (value: number) => String(value).padStart(2, '0');
@@ -208,8 +213,7 @@ export class SdkSession {
     const outcome = await this.backend.startApp({appID: args.appID, appSecret: args.appSecret});
     if (!outcome.ok) return outcome;
     this.started = true;
-    const keys = args.specialProductKeys;
-    this.productKeys = Array.isArray(keys) ? keys.filter(key => typeof key === 'string') : [];
+    this.productKeys = keyList(args.specialProductKeys);
     return ok({});
   }
 
@@ -217,6 +221,7 @@ export class SdkSession {
     const signedIn = await this.backend.signIn(args.uid, args.token);
     if (!signedIn.ok) return signedIn;
     const user = this.adopt(signedIn.value);
+    this.productKeys = keyList(args.specialProductKeys) ?? this.productKeys;
     return ok({devices: await this.pushDeviceList(user)});
   }
 
@@ -231,7 +236,7 @@ export class SdkSession {
     return user;
   }
 
-  /** The user's devices of the started product keys, marked as this session subscribed them. */
+  /** The user's devices of the product keys named, marked as this session subscribed them. */
   private async pushDeviceList(user: SdkUser) {
     const keys = this.productKeys;
     const devices = (await this.backend.listDevices(user))

@@ -38,6 +38,23 @@ const fail = (errorCode: number, message: string): SdkOutcome<never> => ({
   error: sdkError(errorCode, message),
 });
 
+/** A device in the SDK's record form; `isSubscribed` is the session's to set. */
+function sdkRecord(device: MemoryDevice, isBind: boolean, netStatus: NetStatus): SdkDeviceRecord {
+  return {
+    mac: device.mac,
+    did: device.did,
+    productKey: device.productKey,
+    productName: productForKey(device.productKey)?.productName ?? '',
+    alias: device.alias ?? '',
+    isBind,
+    isSubscribed: false,
+    isLAN: false,
+    isOnline: netStatus === 2,
+    netStatus,
+    ...(device.sno !== undefined && {sno: device.sno}),
+  };
+}
+
 /** The app ids and secrets of the build configuration, both platforms. */
 function configuredApps(): Array<{appID: string; appSecret: string}> {
   const velnora = appBuildConfig().velnora ?? {};
@@ -128,22 +145,9 @@ export class MemorySdkBackend implements SdkBackend {
   }
 
   listDevices(user: SdkUser): SdkDeviceRecord[] {
-    return (this.users.get(user.uid)?.devices ?? []).map(device => {
-      const netStatus = this.fleet.get(device.did)?.netStatus ?? 0;
-      return {
-        mac: device.mac,
-        did: device.did,
-        productKey: device.productKey,
-        productName: productForKey(device.productKey)?.productName ?? '',
-        alias: device.alias ?? '',
-        isBind: true,
-        isSubscribed: false,
-        isLAN: false,
-        isOnline: netStatus === 2,
-        netStatus,
-        ...(device.sno !== undefined && {sno: device.sno}),
-      };
-    });
+    return (this.users.get(user.uid)?.devices ?? []).map(device =>
+      sdkRecord(device, true, this.fleet.get(device.did)?.netStatus ?? 0),
+    );
   }
 
   watchDeviceList(user: SdkUser, listener: () => void): () => void {
@@ -195,7 +199,7 @@ export class MemorySdkBackend implements SdkBackend {
     if ('errorCode' in plan) return fail(plan.errorCode, 'Provisioning failed');
     if (request.bind && user) this.bindDevice(user.uid, plan.device);
     const record = user && this.listDevices(user).find(device => device.did === plan.device.did);
-    return {ok: true, value: record ?? {...this.unboundRecord(plan.device)}};
+    return {ok: true, value: record ?? sdkRecord(plan.device, false, 2)};
   }
 
   bindRemote(user: SdkUser, request: {mac: string; productKey: string}): SdkOutcome<unknown> {
@@ -225,21 +229,6 @@ export class MemorySdkBackend implements SdkBackend {
 
   private notBound(did: string): SdkOutcome<never> {
     return fail(ERRORS.deviceNotBound, `Device ${did} is not bound to this user`);
-  }
-
-  private unboundRecord(device: MemoryDevice): SdkDeviceRecord {
-    return {
-      mac: device.mac,
-      did: device.did,
-      productKey: device.productKey,
-      productName: productForKey(device.productKey)?.productName ?? '',
-      alias: device.alias ?? '',
-      isBind: false,
-      isSubscribed: false,
-      isLAN: false,
-      isOnline: true,
-      netStatus: 2,
-    };
   }
 
   private notifyList(uid: string): void {

@@ -25,23 +25,18 @@ type Pictures = {
 
 function pictures(settings: CatalogSettings): Pictures {
   const image = (path: string): ImageRecord => ({uri: imageUrl(settings, path), cache: 'default'});
+  const pointEntry = (
+    dataPoint: string,
+    value: unknown,
+    path: string,
+    text: string,
+  ): DataPointStatusEntry => ({dataPoint, value, icon: image(path), text, style: {}});
   return {
     image,
     status: (file, text, style = {}) => ({icon: image(`status/${file}`), text, style}),
-    tile: (dataPoint, value, file, text = '') => ({
-      dataPoint,
-      value,
-      icon: image(`main/status/${file}`),
-      text,
-      style: {},
-    }),
-    panel: (dataPoint, value, file, text) => ({
-      dataPoint,
-      value,
-      icon: image(`status/${file}`),
-      text,
-      style: {},
-    }),
+    tile: (dataPoint, value, file, text = '') =>
+      pointEntry(dataPoint, value, `main/status/${file}`, text),
+    panel: (dataPoint, value, file, text) => pointEntry(dataPoint, value, `status/${file}`, text),
   };
 }
 
@@ -103,30 +98,18 @@ const PURIFIERS: PurifierModel[] = [
     tdsUseDataPoint: true,
     tap: false,
   },
-  {
-    id: 3,
-    model: 'HR-400A',
-    name: '净水机HR-400A',
+  ...['HR-400A', 'HR-400B'].map((model, index) => ({
+    id: 3 + index,
+    model,
+    name: `净水机${model}`,
     listInExperience: false,
-    templateId: 'com.velnora.waterpurifier.1',
+    templateId: 'com.velnora.waterpurifier.1' as const,
     filterNames: ['PCT复合滤芯', 'RO反渗透滤芯'],
     crossed: false,
     withOutdoorTemperature: false,
     tdsUseDataPoint: true,
     tap: false,
-  },
-  {
-    id: 4,
-    model: 'HR-400B',
-    name: '净水机HR-400B',
-    listInExperience: false,
-    templateId: 'com.velnora.waterpurifier.1',
-    filterNames: ['PCT复合滤芯', 'RO反渗透滤芯'],
-    crossed: false,
-    withOutdoorTemperature: false,
-    tdsUseDataPoint: true,
-    tap: false,
-  },
+  })),
   {
     id: 5,
     model: 'HR-800T',
