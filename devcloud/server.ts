@@ -15,6 +15,10 @@ import {devControlRoutes} from './routes/devControl';
 import {otaRoutes} from './routes/ota';
 import {weatherServiceRoutes} from './routes/weatherService';
 import {createStaticFileHandler} from './routes/staticFiles';
+import {ApplianceFleet} from './appliances/fleet';
+import type {SdkBackend} from './sdk/backend';
+import {attachSdkChannel} from './sdk/channelEndpoint';
+import {MemorySdkBackend} from './sdk/memoryBackend';
 import {createStateStore} from './state';
 
 /** Paths under these prefixes never fall back to the browser app: unknown ones are a JSON 404. */
@@ -48,6 +52,8 @@ export interface DevCloudOptions {
   staticDir?: string;
   /** Receives one line per request; default stdout. */
   log?: (line: string) => void;
+  /** What answers the simulated device SDK; default an empty in-memory backend. */
+  sdkBackend?: SdkBackend;
 }
 
 export interface DevCloud {
@@ -122,6 +128,8 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     staticDir = defaultStaticDir,
     log = (line: string) => console.log(line),
   } = options;
+  const fleet = new ApplianceFleet();
+  const sdkBackend = options.sdkBackend ?? new MemorySdkBackend(fleet);
   const state = createStateStore({dataFile});
   const router = new Router();
   routeTables.forEach(routes => router.add(routes));
@@ -156,6 +164,8 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
 
   const server = createServer((req, res) => void handle(req, res));
   server.on('clientError', answerClientError);
+  const sdkChannel = attachSdkChannel(server, sdkBackend);
+  fleet.start();
   const address = await listen(server, port, host);
   const hostInUrl = address.family === 'IPv6' ? `[${address.address}]` : address.address;
 
@@ -163,6 +173,8 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     url: `http://${hostInUrl}:${address.port}/`,
     port: address.port,
     async close() {
+      fleet.stop();
+      sdkChannel.close();
       const closed = new Promise<void>(resolve => server.close(() => resolve()));
       server.closeIdleConnections();
       const cut = setTimeout(() => server.closeAllConnections(), closeGraceMs);

@@ -1,37 +1,13 @@
 import {appBuildConfig} from './appBuildConfig';
 import {builtInDefaults} from './builtInDefaults';
-import {deepMerge, isPlainRecord} from './deepMerge';
-import type {
-  AppBuildConfig,
-  LanguageOverrides,
-  SupportedLanguage,
-  TemplateConfigRecord,
-  ThemeColors,
-} from './types';
-
-type TextTable = {[textKey: string]: string};
-
-/** Completes the language tables: every table falls back to Chinese, and no text is empty. */
-function completeLanguages(merged: TemplateConfigRecord): void {
-  if (!isPlainRecord(merged.language)) merged.language = {zh: {}};
-  const tables: LanguageOverrides = merged.language;
-  const zh: TextTable = tables.zh ?? {};
-  tables.en = tables.en ? {...zh, ...tables.en} : zh;
-  for (const {key} of merged.supportLanguages) {
-    const own = tables[key];
-    tables[key] = own ? {...zh, ...own} : zh;
-  }
-  for (const table of new Set(Object.values(tables))) {
-    for (const textKey of Object.keys(table)) {
-      if (table[textKey] === '') table[textKey] = ' ';
-    }
-  }
-}
+import {completeLanguages} from './completeLanguages';
+import {deepMerge} from './deepMerge';
+import type {AppBuildConfig, SupportedLanguage, TemplateConfigRecord, ThemeColors} from './types';
 
 /** Builds the merged configuration from a build configuration. */
 export function buildTemplateConfig(raw: AppBuildConfig): TemplateConfigRecord {
   const merged = deepMerge(builtInDefaults(raw), raw);
-  completeLanguages(merged);
+  merged.language = completeLanguages(merged.language, merged.supportLanguages);
   return merged;
 }
 

@@ -9,6 +9,7 @@ const SECRET_FIELDS = new Set(
     'loginToken',
     'appSecret',
     'specialProductKeySecrets',
+    'meshLTK',
     'productSecret',
     'key',
     'password',
