@@ -2,7 +2,10 @@ const appProject = {
   displayName: 'app',
   preset: '@react-native/jest-preset',
   roots: ['<rootDir>/src'],
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFiles: [
+    '<rootDir>/jest.setup.ts',
+    '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
+  ],
   moduleNameMapper: {
     // Unit tests run against the browser stand-ins of the platform layer.
     '^(?:\\.{1,2}/)+platform/(\\w+)$': '<rootDir>/src/platform/$1/index.web.ts',
@@ -10,7 +13,7 @@ const appProject = {
       '<rootDir>/node_modules/@react-native-async-storage/async-storage/lib/module/jest/AsyncStorageMock.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community|-async-storage)?|@react-navigation|mobx|mobx-react|mobx-react-lite|i18n-js|@noble)/)',
+    'node_modules/(?!((jest-)?react-native|react-native-[a-z-]+|@react-native(-community|-async-storage)?|@react-navigation|mobx|mobx-react|mobx-react-lite|i18n-js|@noble)/)',
   ],
 };
 

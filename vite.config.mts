@@ -1,8 +1,28 @@
-import {defineConfig} from 'vite';
+import {fileURLToPath} from 'node:url';
+import {defineConfig, type Plugin} from 'vite';
 import reactNativeWeb from 'vite-plugin-react-native-web';
 
+/**
+ * The navigation kit's browser linking follows the address bar; the app takes its links the way
+ * phones do, from its deep-link facility (launch URL and URL events), so the browser build uses
+ * the kit's phone linking.
+ */
+function phoneLinkingInBrowser(): Plugin {
+  const kitModules = fileURLToPath(
+    new URL('node_modules/@react-navigation/native/lib/module/', import.meta.url),
+  );
+  return {
+    name: 'phone-linking-in-browser',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== './useLinking' || !importer?.startsWith(kitModules)) return null;
+      return `${kitModules}useLinking.native.js`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [reactNativeWeb()],
+  plugins: [reactNativeWeb(), phoneLinkingInBrowser()],
   build: {
     outDir: 'dist/web',
     emptyOutDir: true,

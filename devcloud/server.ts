@@ -3,6 +3,7 @@ import type {AddressInfo, Socket} from 'node:net';
 import path from 'node:path';
 import {HttpError, sendError} from './http';
 import {Router} from './router';
+import {deepLinkRoutes} from './routes/deepLinks';
 import {devControlRoutes} from './routes/devControl';
 import {otaRoutes} from './routes/ota';
 import {createStaticFileHandler} from './routes/staticFiles';
@@ -11,7 +12,7 @@ import {createStateStore} from './state';
 /** Paths under these prefixes never fall back to the browser app: unknown ones are a JSON 404. */
 const apiPrefixes = ['/ota', '/__dev', '/app'];
 
-const routeTables = [otaRoutes, devControlRoutes];
+const routeTables = [otaRoutes, devControlRoutes, deepLinkRoutes];
 
 /** Time given to open requests when closing before their connections are cut. */
 const closeGraceMs = 1000;

@@ -23,9 +23,15 @@ export interface OtaState {
   updateMode: UpdateMode;
 }
 
+export interface LinksState {
+  /** URLs posted for the app and not yet taken by it, oldest first. */
+  pending: string[];
+}
+
 /** The whole state of the local cloud: one section per concern, each seeded from a fixture. */
 export interface DevCloudState {
   ota: OtaState;
+  links: LinksState;
 }
 
 type SectionName = keyof DevCloudState;
@@ -40,6 +46,13 @@ const sections: {[K in SectionName]: SectionDefinition<DevCloudState[K]>} = {
   ota: {
     fixture: 'ota.json',
     isValid: (value): value is OtaState => isRecord(value) && isUpdateMode(value.updateMode),
+  },
+  links: {
+    fixture: 'links.json',
+    isValid: (value): value is LinksState =>
+      isRecord(value) &&
+      Array.isArray(value.pending) &&
+      value.pending.every(url => typeof url === 'string'),
   },
 };
 
