@@ -30,6 +30,11 @@ export default defineConfig({
       onwarn(warning, warn) {
         // react-native-web marks its modules "use client"; that means nothing in a bundle.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        // The stack navigator reads react-native's InteractionManager, which the browser lacks,
+        // only as `InteractionManager?.…`.
+        if (warning.code === 'SHIMMED_EXPORT' && warning.message.includes('"InteractionManager"')) {
+          return;
+        }
         warn(warning);
       },
     },
