@@ -1,11 +1,13 @@
+// The app's home zone: appointments and statistics use wall-clock time.
+process.env.TZ = 'Asia/Shanghai';
+
 const appProject = {
   displayName: 'app',
   preset: '@react-native/jest-preset',
   roots: ['<rootDir>/src'],
-  setupFiles: [
-    '<rootDir>/jest.setup.ts',
-    '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
-  ],
+  setupFiles: ['<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  clearMocks: true,
   moduleNameMapper: {
     // Unit tests run against the browser stand-ins of the platform layer.
     '^(?:\\.{1,2}/)+platform/(\\w+)$': '<rootDir>/src/platform/$1/index.web.ts',
@@ -20,6 +22,7 @@ const appProject = {
 const nodeProject = {
   displayName: 'devcloud',
   testEnvironment: 'node',
+  clearMocks: true,
   roots: ['<rootDir>/devcloud', '<rootDir>/scripts'],
   transform: {'^.+\\.[jt]sx?$': 'babel-jest'},
 };

@@ -1,2 +1,8 @@
-// Shared set-up of the app's unit tests.
-export {};
+// Shared set-up of the app's unit tests, run in every test file. Mocks that every screen test
+// needs (navigation, safe area) belong here once those libraries are added.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {simulateOs} from './src/platform/os/index.web';
+
+// Each test starts with an empty key-value store, on the browser build's phone (iOS 17).
+beforeEach(() => AsyncStorage.clear());
+afterEach(() => simulateOs(undefined));

@@ -3,10 +3,8 @@ import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 import type {Browser, BrowserContext, Page} from 'playwright-core';
 import {startDevCloud, type DevCloud} from '../devcloud/server';
+import type {UpdateMode} from '../devcloud/state';
 import {launchChromium, PHONE_CONTEXT} from './browser';
-
-export type UpdateMode =
-  'none' | 'available' | 'fetch-fails' | 'not-new' | 'bad-digest' | 'check-fails';
 
 /** A local cloud on a free port with its own state file, and a Chromium to drive the app. */
 export class E2eSession {

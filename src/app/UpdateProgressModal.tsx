@@ -5,6 +5,7 @@ import updatingIcon from '../assets/images/Alert/update_icon_updating.png';
 import {IconAlertModal} from '../components/Alert/IconAlertModal';
 import {Text} from '../components/Text';
 import {ColorTable} from '../components/theme/ColorTable';
+import {Palette} from '../components/theme/Palette';
 
 type UpdateProgressModalProps = {visible: boolean; progress: number; text: string};
 
@@ -46,9 +47,9 @@ const styles = StyleSheet.create({
     height: 6,
     borderRadius: 3,
     marginTop: 16,
-    backgroundColor: '#eee',
+    backgroundColor: Palette.track,
     overflow: 'hidden',
   },
   bar: {height: 6, borderRadius: 3, backgroundColor: ColorTable.tintColor},
-  text: {marginTop: 12, fontSize: 14, color: '#666', textAlign: 'center'},
+  text: {marginTop: 12, fontSize: 14, color: Palette.textSecondary, textAlign: 'center'},
 });

@@ -1,3 +1,4 @@
+import {getOs} from '../platform/os';
 import {systemLinks} from '../platform/systemLinks';
 import {debugLog} from './debugLog/DebugLog';
 import {getTemplateConfig} from './config/TemplateConfig';
@@ -26,9 +27,10 @@ function getLinkTable(): Record<LinkKind, LinkTargets> {
  */
 export function openLink(kind: string): Error | undefined {
   const targets: LinkTargets | undefined = getLinkTable()[kind as LinkKind];
-  const target = targets?.[systemLinks.os];
+  const {os} = getOs();
+  const target = targets?.[os];
   if (!target) return new Error('不支持此url');
-  if (systemLinks.os === 'ios') {
+  if (os === 'ios') {
     systemLinks
       .canOpenUrl(target)
       .then(supported => (supported ? systemLinks.openUrl(target) : undefined))

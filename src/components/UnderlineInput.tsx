@@ -2,6 +2,7 @@ import React, {useState} from 'react';
 import {StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
 import {Text, TextInput, type TextInputProps} from './Text';
 import {withTheme, type ThemeProps} from './theme/withTheme';
+import {Palette} from './theme/Palette';
 
 export type TextInputHandle = React.ComponentRef<typeof TextInput>;
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
@@ -14,8 +15,6 @@ export type UnderlineInputProps = Omit<TextInputProps, 'style'> & {
   /** Receives the text input once it is mounted. */
   getInstance?: (input: TextInputHandle) => void;
 };
-
-const UNDERLINE_COLOR = '#d8d8d8';
 
 function UnderlineInputBase({
   theme,
@@ -39,14 +38,18 @@ function UnderlineInputBase({
   return (
     <View
       testID="underline-input-row"
-      style={[styles.row, {borderBottomColor: focused ? theme.tintColor : UNDERLINE_COLOR}, style]}
+      style={[
+        styles.row,
+        {borderBottomColor: focused ? theme.tintColor : Palette.inputUnderline},
+        style,
+      ]}
     >
       {addonBefore !== undefined && <Text style={styles.addon}>{addonBefore}</Text>}
       <TextInput
         ref={input => {
           if (input) getInstance?.(input);
         }}
-        selectionColor="#999"
+        selectionColor={Palette.textMuted}
         {...inputProps}
         style={[styles.input, styleInner]}
         onFocus={handleFocus}
@@ -66,6 +69,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  addon: {width: 60, fontWeight: 'bold', color: '#333'},
+  addon: {width: 60, fontWeight: 'bold', color: Palette.textPrimary},
   input: {flex: 1, height: '100%', padding: 0, textAlign: 'left'},
 });

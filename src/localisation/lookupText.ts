@@ -1,8 +1,23 @@
 import {catalogue} from './catalogue';
+import type {translationTable} from './translationTable';
 
 export type TextParams = {defaultValue?: string; [placeholder: string]: unknown};
 
+/** The keys that the build configuration adds to every language, beside the translation table. */
+export type ConfiguredTextKey = 'APP_NAME' | 'LOGIN_TITLE' | 'LOGIN_SLOGAN' | 'ABOUT_US_COPY_RIGHT';
+
+/** A key of the app's own texts, so that a mistyped key fails the type check. */
+export type TextKey = keyof typeof translationTable | ConfiguredTextKey;
+
 /** The text of a key in the current language, with its `{{name}}` placeholders filled. */
-export function lookupText(key: string, params?: TextParams): string {
+export function lookupText(key: TextKey, params?: TextParams): string {
+  return lookupRuntimeText(key, params);
+}
+
+/**
+ * `lookupText` for keys that arrive at run time (from the build configuration or a product
+ * entry): any text is taken, and a key without a text gives the key itself.
+ */
+export function lookupRuntimeText(key: string, params?: TextParams): string {
   return catalogue.t(key, params);
 }

@@ -2,7 +2,7 @@
 
 export type TranslationEntry = {zh: string; en: string};
 
-export const translationTable: Readonly<Record<string, TranslationEntry>> = {
+export const translationTable = {
   '5G_ALERT': {
     zh: '该设备在部分 5GHz Wi-Fi 路由器下会无法配置',
     en: 'This device may not be compatible with some 5Ghz Wi-Fi routers.',
@@ -1471,4 +1471,4 @@ export const translationTable: Readonly<Record<string, TranslationEntry>> = {
   false: {zh: '关', en: 'Off'},
   temperature: {zh: '温度', en: 'Temperature'},
   true: {zh: '开', en: 'On'},
-};
+} satisfies Readonly<Record<string, TranslationEntry>>;

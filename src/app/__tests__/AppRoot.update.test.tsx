@@ -40,10 +40,7 @@ async function advance(ms: number): Promise<void> {
   });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the update step', () => {

@@ -1,3 +1,4 @@
+import {simulateOs} from '../../platform/os/index.web';
 import {openedLinks, systemLinks} from '../../platform/systemLinks/index.web';
 import {openLink} from '../openLink';
 import {sleep} from '../sleep';
@@ -35,12 +36,7 @@ describe('openLink', () => {
   });
 
   describe('on Android', () => {
-    beforeEach(() => {
-      (systemLinks as {os: string}).os = 'android';
-    });
-    afterEach(() => {
-      (systemLinks as {os: string}).os = 'ios';
-    });
+    beforeEach(() => simulateOs({os: 'android', version: 28}));
 
     it('starts the settings intent of a kind', async () => {
       openLink('app');

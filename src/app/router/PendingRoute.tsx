@@ -2,7 +2,11 @@ import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {Text} from '../../components/Text';
 import {Palette} from '../../components/theme/Palette';
-import {lookupText} from '../../localisation/lookupText';
+import {lookupRuntimeText} from '../../localisation/lookupText';
+
+// The marker is not one of the app's own texts (the table holds only those), so it comes with its
+// Chinese text as the default.
+const pendingNote = () => lookupRuntimeText('PENDING_ROUTE', {defaultValue: '尚未实现'});
 
 /** Stands for a route whose screen has not been built yet. */
 export default function PendingRoute({route}: {route: {name: string}}) {
@@ -10,7 +14,7 @@ export default function PendingRoute({route}: {route: {name: string}}) {
     <View style={styles.page} testID={`pending-route-${route.name}`}>
       <View style={styles.card}>
         <Text style={styles.name}>{route.name}</Text>
-        <Text style={styles.note}>{lookupText('PENDING_ROUTE', {defaultValue: '尚未实现'})}</Text>
+        <Text style={styles.note}>{pendingNote()}</Text>
       </View>
     </View>
   );

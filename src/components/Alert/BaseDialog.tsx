@@ -2,6 +2,7 @@ import React from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 import {Text} from '../Text';
 import {DialogFrame} from './DialogFrame';
+import {Palette} from '../theme/Palette';
 
 /** A button of `BaseDialog`: a text label (in `color` when given) or an element. */
 export type BaseDialogButton = {
@@ -56,13 +57,13 @@ export function BaseDialog({visible, title, content, buttons}: BaseDialogProps) 
 }
 
 const styles = StyleSheet.create({
-  card: {width: 280, backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden'},
+  card: {width: 280, backgroundColor: Palette.white, borderRadius: 12, overflow: 'hidden'},
   title: {
     paddingTop: 20,
     paddingHorizontal: 20,
     fontSize: 17,
     fontWeight: 'bold',
-    color: '#333',
+    color: Palette.textPrimary,
     textAlign: 'center',
   },
   content: {
@@ -70,16 +71,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     fontSize: 14,
     lineHeight: 20,
-    color: '#999',
+    color: Palette.textMuted,
     textAlign: 'center',
   },
   buttonRow: {
     marginTop: 20,
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: Palette.divider,
   },
   button: {flex: 1, height: 50, alignItems: 'center', justifyContent: 'center'},
-  buttonText: {fontSize: 16, color: '#333', textAlign: 'center'},
-  divider: {width: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5'},
+  buttonText: {fontSize: 16, color: Palette.textPrimary, textAlign: 'center'},
+  divider: {width: StyleSheet.hairlineWidth, backgroundColor: Palette.divider},
 });

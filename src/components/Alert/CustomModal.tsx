@@ -2,11 +2,12 @@ import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {Text} from '../Text';
 import {IconAlertModal, type IconAlertButton} from './IconAlertModal';
+import {Palette} from '../theme/Palette';
 
 export type CustomModalProps = {
   visible: boolean;
   title?: string;
-  /** The title's colour, "#666" by default. */
+  /** The title's colour, `Palette.textSecondary` by default. */
   titleColor?: string;
   customView?: React.ReactNode;
   buttons?: IconAlertButton[];
@@ -17,7 +18,7 @@ export type CustomModalProps = {
 export function CustomModal({
   visible,
   title,
-  titleColor = '#666',
+  titleColor = Palette.textSecondary,
   customView,
   buttons,
   onCancel,
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: Palette.divider,
   },
   title: {fontSize: 16, textAlign: 'center'},
   content: {padding: 15},

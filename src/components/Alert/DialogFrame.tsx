@@ -1,6 +1,8 @@
 import React, {useEffect} from 'react';
-import {KeyboardAvoidingView, Modal, Platform, StyleSheet, View} from 'react-native';
+import {KeyboardAvoidingView, Modal, StyleSheet, View} from 'react-native';
 import {hardwareBack} from '../../platform/hardwareBack';
+import {getOs} from '../../platform/os';
+import {Palette} from '../theme/Palette';
 
 type DialogFrameProps = {
   visible: boolean;
@@ -25,7 +27,7 @@ export function DialogFrame({visible, testID, children}: DialogFrameProps) {
       visible={visible}
       onRequestClose={ignoreCloseRequest}
     >
-      {Platform.OS === 'ios' ? (
+      {getOs().os === 'ios' ? (
         <KeyboardAvoidingView behavior="padding" style={styles.mask}>
           {children}
         </KeyboardAvoidingView>
@@ -39,7 +41,7 @@ export function DialogFrame({visible, testID, children}: DialogFrameProps) {
 const styles = StyleSheet.create({
   mask: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: Palette.mask,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,5 +1,6 @@
 import {StyleSheet} from 'react-native';
 import {ColorTable} from '../theme/ColorTable';
+import {Palette} from '../theme/Palette';
 
 const BODY_SIZE = 250;
 const CLOSE_SIZE = 60;
@@ -7,7 +8,7 @@ const CLOSE_SIZE = 60;
 /** The style sheet of the icon dialogs' card, body, button row and close circle. */
 export const IconAlertStyles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: Palette.white,
     borderRadius: 12,
     overflow: 'hidden',
   },
@@ -30,23 +31,23 @@ export const IconAlertStyles = StyleSheet.create({
     marginTop: 10,
     fontSize: 14,
     lineHeight: 20,
-    color: '#999',
+    color: Palette.textMuted,
     textAlign: 'center',
   },
   buttonRow: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: Palette.divider,
   },
   button: {flex: 1, height: 50, alignItems: 'center', justifyContent: 'center'},
-  buttonText: {fontSize: 16, color: '#999'},
+  buttonText: {fontSize: 16, color: Palette.textMuted},
   closeCircle: {
     marginTop: 24,
     width: CLOSE_SIZE,
     height: CLOSE_SIZE,
     borderRadius: CLOSE_SIZE / 2,
     borderWidth: 2,
-    borderColor: '#fff',
+    borderColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -55,7 +56,7 @@ export const IconAlertStyles = StyleSheet.create({
     width: 26,
     height: 2,
     borderRadius: 1,
-    backgroundColor: '#fff',
+    backgroundColor: Palette.white,
   },
   closeBarForward: {transform: [{rotate: '45deg'}]},
   closeBarBackward: {transform: [{rotate: '-45deg'}]},

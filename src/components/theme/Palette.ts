@@ -8,6 +8,7 @@ export const Palette = {
   divider: '#e5e5e5',
   inputUnderline: '#d8d8d8',
   track: '#eee',
+  mask: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
 export type PaletteName = keyof typeof Palette;

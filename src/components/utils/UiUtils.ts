@@ -1,4 +1,5 @@
-import {Platform} from 'react-native';
+import {getOs} from '../../platform/os';
+import {pictureData, type CanvasTarget} from '../../platform/pictureData';
 
 export type RgbColor = {r: number; g: number; b: number};
 export type RgbaColor = RgbColor & {a?: number};
@@ -8,7 +9,7 @@ export type HsbColor = {H: number; S: number; B: number};
 export type TestIdProps = {accessible?: boolean; accessibilityLabel?: string; testID?: string};
 
 export function testID(name: string): TestIdProps {
-  return Platform.OS === 'android' ? {accessible: true, accessibilityLabel: name} : {testID: name};
+  return getOs().os === 'android' ? {accessible: true, accessibilityLabel: name} : {testID: name};
 }
 
 export function isPdf(url: string): boolean {
@@ -92,20 +93,12 @@ export function rgb2hsb(r: number, g: number, b: number): HsbColor {
   return {H, S: max === 0 ? 0 : range / max, B: max / 255};
 }
 
-/** The bytes of a Base64 data address, tagged with its media type. */
+/** The bytes of a Base64 data address, tagged with its media type; browser build only. */
 export function dataURLtoBlob(dataURL: string): Blob {
-  const comma = dataURL.indexOf(',');
-  if (comma < 0) throw new Error('dataURLtoBlob: not a data address');
-  const head = dataURL.slice(0, comma);
-  const colon = head.indexOf(':');
-  const semicolon = head.indexOf(';', colon + 1);
-  const type = colon < 0 ? '' : head.slice(colon + 1, semicolon < 0 ? undefined : semicolon);
-  const binary = atob(dataURL.slice(comma + 1));
-  const bytes = Uint8Array.from(binary, character => character.charCodeAt(0));
-  return new Blob([bytes], {type});
+  return pictureData.dataURLtoBlob(dataURL);
 }
 
-export type CanvasTarget = HTMLElement | ((dataURL: string) => void);
+export type {CanvasTarget};
 
 /**
  * Draws the picture at `width` (height scaled alike) and hands the drawing surface to a
@@ -113,20 +106,7 @@ export type CanvasTarget = HTMLElement | ((dataURL: string) => void);
  * Works only in a browser page.
  */
 export function canvasDataURL(path: string, width: number, target: CanvasTarget): void {
-  if (typeof document === 'undefined' || typeof Image === 'undefined') {
-    throw new Error('canvasDataURL needs a browser page');
-  }
-  const picture = new Image();
-  picture.onload = () => {
-    const scale = width / picture.width;
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = scale * picture.height;
-    canvas.getContext('2d')?.drawImage(picture, 0, 0, canvas.width, canvas.height);
-    if (typeof target === 'function') target(canvas.toDataURL('image/jpeg', scale));
-    else target.appendChild(canvas);
-  };
-  picture.src = path;
+  pictureData.canvasDataURL(path, width, target);
 }
 
 /** True when every element of `first` has a match in `second`, lengths being equal. */

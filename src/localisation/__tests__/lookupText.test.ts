@@ -1,7 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import {keyValueStore} from '../../platform/keyValueStore';
 import {getAllLanguage, getLanguageList} from '../languageTables';
 import {LanguageStore} from '../LanguageStore';
-import {lookupText, type TextParams} from '../lookupText';
+import {lookupRuntimeText, lookupText, type TextKey, type TextParams} from '../lookupText';
 import {translationTable} from '../translationTable';
 
 jest.mock('../../app/config/TemplateConfig', () => {
@@ -11,7 +11,7 @@ jest.mock('../../app/config/TemplateConfig', () => {
 const {getLanguageConfig} = jest.requireMock('../../app/config/TemplateConfig');
 
 describe('lookupText', () => {
-  it.each<[string, TextParams | undefined, string]>([
+  it.each<[TextKey, TextParams | undefined, string]>([
     ['LOGIN_EXPIRED', undefined, '登录信息过期，请重新登录'],
     ['APP_VERSION', {version: '2.3.1'}, '版本: 2.3.1'],
     ['JOIN_LAN_TIPS', {appName: 'App', ssid: 'Home'}, '“App”想要加入Wi-Fi网络“Home”吗？'],
@@ -20,13 +20,26 @@ describe('lookupText', () => {
     ['APP_NAME', undefined, 'Halvo智慧家'],
     ['RESET_TIP_3', undefined, ''],
     ['RESET_TIP_3', {defaultValue: 'fallback'}, ''],
+    ['temperature', undefined, '温度'],
+    ['TEMPERATURE', undefined, translationTable.TEMPERATURE.zh],
+  ])('%s with %j', (key, params, text) => {
+    expect(lookupText(key, params)).toBe(text);
+  });
+
+  it('takes only known keys; run-time keys go through lookupRuntimeText', () => {
+    // @ts-expect-error a mistyped key fails the type check
+    expect(lookupText('CONFRIM')).toBe('CONFRIM');
+    expect(lookupRuntimeText('CONFIRM')).toBe('确定');
+  });
+});
+
+describe('lookupRuntimeText', () => {
+  it.each<[string, TextParams | undefined, string]>([
     ['NO_SUCH_KEY', undefined, 'NO_SUCH_KEY'],
     ['NO_SUCH_KEY', {defaultValue: ''}, ''],
     ['NO_SUCH_KEY', {defaultValue: '{{n}} left', n: 3}, '3 left'],
-    ['temperature', undefined, '温度'],
-    ['TEMPERATURE', undefined, translationTable.TEMPERATURE!.zh],
   ])('%s with %j', (key, params, text) => {
-    expect(lookupText(key, params)).toBe(text);
+    expect(lookupRuntimeText(key, params)).toBe(text);
   });
 });
 
@@ -51,8 +64,6 @@ describe('the per-language tables', () => {
 });
 
 describe('LanguageStore', () => {
-  beforeEach(() => AsyncStorage.clear());
-
   it('starts in Chinese with the phone code of China', () => {
     const store = new LanguageStore();
     expect([store.key, store.country, store.phoneCode]).toEqual(['zh', 'zh-CN', '+86']);
@@ -63,13 +74,13 @@ describe('LanguageStore', () => {
     store.setCountry({countryName: 'United States', phoneCode: '+1', countryCode: 'US'});
     expect([store.country, store.phoneCode]).toEqual(['US', '+1']);
     await new Promise(resolve => setImmediate(resolve));
-    expect(await AsyncStorage.getItem('countryCode')).toBe('US');
-    expect(await AsyncStorage.getItem('phoneCode')).toBe('+1');
+    expect(await keyValueStore.getItem('countryCode')).toBe('US');
+    expect(await keyValueStore.getItem('phoneCode')).toBe('+1');
   });
 
   it('switches the language only after the key is stored', async () => {
     const store = new LanguageStore();
-    const failing = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    const failing = jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('full'));
     await expect(store.updateLanguage({key: 'en'})).rejects.toThrow('full');
     expect(store.key).toBe('zh');
     failing.mockRestore();

@@ -1,4 +1,7 @@
-import {translationTable, type TranslationEntry} from '../translationTable';
+import {translationTable as typedTable, type TranslationEntry} from '../translationTable';
+
+// Looked up by any text here, as the tests ask for keys the table must not hold.
+const translationTable: Readonly<Record<string, TranslationEntry | undefined>> = typedTable;
 
 const entryOf = (key: string): TranslationEntry => {
   const entry = translationTable[key];

@@ -1,10 +1,9 @@
 import type {SystemLinks} from './types';
 
-/** Targets "opened" so far: the browser stands in for an iOS phone and has no settings pages. */
+/** Targets "opened" so far: the browser opens no system page, it only records them. */
 export const openedLinks: string[] = [];
 
 export const systemLinks: SystemLinks = {
-  os: 'ios',
   canOpenUrl: async () => true,
   openUrl: async url => {
     openedLinks.push(url);

@@ -1,7 +1,5 @@
 /** Leaving the app for a system page: URLs on iOS, settings intents on Android. */
 export interface SystemLinks {
-  /** The platform whose link targets apply. */
-  readonly os: 'ios' | 'android';
   canOpenUrl(url: string): Promise<boolean>;
   openUrl(url: string): Promise<void>;
   openSettingsAction(action: string): Promise<void>;

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import {keyValueStore} from '../../../platform/keyValueStore';
 import {ServiceConfig} from '../ServiceConfig';
 import {SERVER_TABLE} from '../serverTable';
 import type {CloudServiceInfo} from '../types';
@@ -12,8 +12,6 @@ const localCloud: CloudServiceInfo = {
   ruvoInfo: '/app/',
   uploadApiUrl: '/app/',
 };
-
-beforeEach(() => AsyncStorage.clear());
 
 describe('ServiceConfig', () => {
   it('gives the cn entry for any country, and without one', async () => {
@@ -47,14 +45,14 @@ describe('ServiceConfig', () => {
     ['nothing stored, other language', {}, 'de', {phoneCode: '+86', countryCode: 'CN'}],
     ['nothing stored, the store language', {}, undefined, {phoneCode: '+86', countryCode: 'CN'}],
   ])('current country with %s', async (_case, stored, language, expected) => {
-    for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
+    for (const [key, value] of Object.entries(stored)) await keyValueStore.setItem(key, value);
     await expect(new ServiceConfig({}).getCurrentCountry(language)).resolves.toEqual(expected);
   });
 
   it('initCountry stores the defaults without overwriting', async () => {
-    await AsyncStorage.setItem('countryCode', 'GB');
+    await keyValueStore.setItem('countryCode', 'GB');
     await new ServiceConfig({}).initCountry();
-    expect(await AsyncStorage.getItem('countryCode')).toBe('GB');
-    expect(await AsyncStorage.getItem('phoneCode')).toBe('+86');
+    expect(await keyValueStore.getItem('countryCode')).toBe('GB');
+    expect(await keyValueStore.getItem('phoneCode')).toBe('+86');
   });
 });

@@ -1,10 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {DebugLog} from '../DebugLog';
 import {SECRET_MASK} from '../maskSecrets';
 
 describe('the debug log', () => {
-  beforeEach(() => AsyncStorage.clear());
-
   it('masks secrets in logged values, at any depth', () => {
     const log = new DebugLog();
     log.info('ruvo request', {

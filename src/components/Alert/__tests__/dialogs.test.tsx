@@ -6,6 +6,7 @@ import popIconOk from '../../../assets/images/Alert/pop_icon_ok.png';
 import popIconTips from '../../../assets/images/Alert/pop_icon_tips.png';
 import popIconWarning from '../../../assets/images/Alert/pop_icon_warning.png';
 import logo from '../../../assets/images/Login/logo.png';
+import {RenderCounter} from '../../../test-support/renderCounter';
 import {Text} from '../../Text';
 import {ColorTable} from '../../theme/ColorTable';
 import {Alert} from '../Alert';
@@ -120,6 +121,37 @@ describe('CustomModal', () => {
     expect(screen.getByTestId('custom-modal-title')).toHaveStyle({color: '#f00'});
     rerender(<CustomModal visible customView={<Text>choices</Text>} />);
     expect(screen.queryByTestId('custom-modal-title')).toBeNull();
+  });
+
+  describe('when the caller redraws for an unrelated change', () => {
+    const counter = new RenderCounter();
+    const Choices = counter.counted(
+      () => <Text>choices</Text>,
+      () => 'choices',
+    );
+    const keptChoices = <Choices />;
+
+    function Caller({ticks, keepView}: {ticks: number; keepView: boolean}) {
+      return (
+        <>
+          <Text>{`ticks ${ticks}`}</Text>
+          <CustomModal visible title="Pick" customView={keepView ? keptChoices : <Choices />} />
+        </>
+      );
+    }
+
+    test.each([
+      ['leaves a view the caller keeps alone', true, {}],
+      ['redraws a view the caller builds anew, once', false, {choices: 1}],
+    ])('the open dialog %s', (_case, keepView, redraws) => {
+      counter.reset();
+      const {rerender} = render(<Caller ticks={0} keepView={keepView} />);
+      expect(counter.counts()).toEqual({choices: 1});
+      counter.reset();
+      rerender(<Caller ticks={1} keepView={keepView} />);
+      expect(screen.getByText('ticks 1')).toBeOnTheScreen();
+      expect(counter.counts()).toEqual(redraws);
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import {Platform} from 'react-native';
+import {simulateOs, type OsInfo} from '../../../platform/os/index.web';
 import {
   HEXtoRGB,
   HEXtoRGBString,
@@ -15,16 +15,17 @@ import {
   rgb2hsb,
   rgbaIsTransparent,
   testID,
+  type TestIdProps,
   unique,
   uniqueByKey,
 } from '../UiUtils';
 
-test.each([
-  ['android', {accessible: true, accessibilityLabel: 'NEXT_STEP'}],
-  ['ios', {testID: 'NEXT_STEP'}],
-  ['web', {testID: 'NEXT_STEP'}],
-])('testID on %s', (os, props) => {
-  jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+test.each<[string, OsInfo | undefined, TestIdProps]>([
+  ['Android', {os: 'android', version: 28}, {accessible: true, accessibilityLabel: 'NEXT_STEP'}],
+  ['iOS', {os: 'ios', version: 16}, {testID: 'NEXT_STEP'}],
+  ['the browser build', undefined, {testID: 'NEXT_STEP'}],
+])('testID on %s', (_system, os, props) => {
+  simulateOs(os);
   expect(testID('NEXT_STEP')).toEqual(props);
 });
 
