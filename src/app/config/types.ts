@@ -55,6 +55,8 @@ export type AppBuildConfig = {
     appleID?: string;
     name?: string;
     cloudServiceInfo?: unknown;
+    /** The scheme of the app's own links ("<scheme>://<route>"). */
+    urlScheme?: string;
     [key: string]: unknown;
   };
   License?: {UpdateDate?: string; User?: string; Privacy?: string};
