@@ -50,9 +50,7 @@ export function Menu({visible, data, maskClick, flexStyle = 'column'}: MenuProps
   const contentWidth = windowWidth - 2 * SIDE_MARGIN;
   const cellWidth = contentWidth / GRID_COLUMNS;
   const lines = list ? [] : chunk(data, GRID_COLUMNS);
-  const height = list
-    ? MENU_LIST_ENTRY_HEIGHT * data.length
-    : MENU_GRID_LINE_HEIGHT * lines.length;
+  const height = list ? MENU_LIST_ENTRY_HEIGHT * data.length : MENU_GRID_LINE_HEIGHT * lines.length;
   const android = getOs().os === 'android';
   const statusBar = android ? (StatusBar.currentHeight ?? 0) : 0;
   const raised = android ? styles.elevated : styles.shadowed;
