@@ -134,6 +134,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Palette.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Palette.divider,
     paddingHorizontal: 6,
   },
   icon: {width: 32, height: 32, alignItems: 'center', justifyContent: 'center'},
