@@ -11,12 +11,25 @@ import type {
 
 type TextTable = {[textKey: string]: string};
 
+/** The supported languages as a list of `{key}` records; anything else in the list is left out. */
+function supportedLanguages(value: unknown): SupportedLanguage[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (entry: unknown): entry is SupportedLanguage =>
+      isPlainRecord(entry) && typeof entry.key === 'string',
+  );
+}
+
 /** Completes the language tables: every table falls back to Chinese, and no text is empty. */
 function completeLanguages(merged: TemplateConfigRecord): void {
   if (!isPlainRecord(merged.language)) merged.language = {zh: {}};
   const tables: LanguageOverrides = merged.language;
+  for (const language of Object.keys(tables)) {
+    if (!isPlainRecord(tables[language])) delete tables[language];
+  }
   const zh: TextTable = tables.zh ?? {};
   tables.en = tables.en ? {...zh, ...tables.en} : zh;
+  merged.supportLanguages = supportedLanguages(merged.supportLanguages);
   for (const {key} of merged.supportLanguages) {
     const own = tables[key];
     tables[key] = own ? {...zh, ...own} : zh;
