@@ -59,6 +59,8 @@ export type AppBuildConfig = {
   quickLogin?: QuickLoginEntry[];
   supportMobileNumberQuickLogin?: boolean;
   updated_at?: number;
+  /** The over-the-air update service's Ed25519 public key (64 hex digits); empty: no updates. */
+  otaUpdate?: {publicKey?: unknown};
   [key: string]: unknown;
 };
 
