@@ -1,5 +1,6 @@
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
-  // Jest runs CommonJS: lazy `import()` becomes a deferred require there. Bundlers keep it.
+  plugins: ['./scripts/babel-inline-mdi-paths'],
+  // Metro and Vite load `import()` themselves; Jest needs it turned into `require`.
   env: {test: {plugins: ['@babel/plugin-transform-dynamic-import']}},
 };

@@ -5,6 +5,7 @@ const appProject = {
   displayName: 'app',
   preset: '@react-native/jest-preset',
   roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   clearMocks: true,
   moduleNameMapper: {
@@ -14,7 +15,7 @@ const appProject = {
       '<rootDir>/node_modules/@react-native-async-storage/async-storage/lib/module/jest/AsyncStorageMock.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community|-async-storage)?|@react-navigation|mobx|mobx-react|mobx-react-lite|i18n-js|@noble)/)',
+    'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-community|-async-storage)?|@react-navigation|mobx|mobx-react|mobx-react-lite|i18n-js|@noble)/)',
   ],
 };
 

@@ -11,6 +11,8 @@ export interface RequestContext {
   /** Values of the `:name` segments of the route's path, decoded. */
   params: Record<string, string>;
   state: StateStore;
+  /** Prints a line on the local cloud's console (where the request log goes). */
+  print: (line: string) => void;
 }
 
 export type RouteHandler = (context: RequestContext) => void | Promise<void>;

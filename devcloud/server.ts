@@ -3,15 +3,42 @@ import type {AddressInfo, Socket} from 'node:net';
 import path from 'node:path';
 import {HttpError, sendError} from './http';
 import {Router} from './router';
+import {brandAccountRoutes} from './routes/brandAccount';
+import {brandContentRoutes} from './routes/brandContent';
+import {brandControlRoutes} from './routes/brandControl';
+import {brandMediaRoutes} from './routes/brandMedia';
+import {brandMessageRoutes} from './routes/brandMessages';
+import {brandUserRoutes} from './routes/brandUser';
+import {brandVoiceRoutes} from './routes/brandVoice';
+import {brandWeatherRoutes} from './routes/brandWeather';
+import {deepLinkRoutes} from './routes/deepLinks';
 import {devControlRoutes} from './routes/devControl';
 import {otaRoutes} from './routes/ota';
+import {weatherServiceRoutes} from './routes/weatherService';
 import {createStaticFileHandler} from './routes/staticFiles';
+import {ApplianceFleet} from './appliances/fleet';
+import type {SdkBackend} from './sdk/backend';
+import {attachSdkChannel} from './sdk/channelEndpoint';
+import {MemorySdkBackend} from './sdk/memoryBackend';
 import {createStateStore} from './state';
 
 /** Paths under these prefixes never fall back to the browser app: unknown ones are a JSON 404. */
-const apiPrefixes = ['/ota', '/__dev', '/app'];
+const apiPrefixes = ['/ota', '/__dev', '/app', '/weather'];
 
-const routeTables = [otaRoutes, devControlRoutes];
+const routeTables = [
+  otaRoutes,
+  devControlRoutes,
+  brandAccountRoutes,
+  brandContentRoutes,
+  brandMessageRoutes,
+  brandUserRoutes,
+  brandVoiceRoutes,
+  brandWeatherRoutes,
+  brandMediaRoutes,
+  brandControlRoutes,
+  weatherServiceRoutes,
+  deepLinkRoutes,
+];
 
 /** Time given to open requests when closing before their connections are cut. */
 const closeGraceMs = 1000;
@@ -27,6 +54,8 @@ export interface DevCloudOptions {
   staticDir?: string;
   /** Receives one line per request; default stdout. */
   log?: (line: string) => void;
+  /** What answers the simulated device SDK; default an empty in-memory backend. */
+  sdkBackend?: SdkBackend;
 }
 
 export interface DevCloud {
@@ -101,6 +130,8 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     staticDir = defaultStaticDir,
     log = (line: string) => console.log(line),
   } = options;
+  const fleet = new ApplianceFleet();
+  const sdkBackend = options.sdkBackend ?? new MemorySdkBackend(fleet);
   const state = createStateStore({dataFile});
   const router = new Router();
   routeTables.forEach(routes => router.add(routes));
@@ -117,7 +148,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
       const url = parseRequestUrl(req);
       const match = router.match(req.method ?? '', url.pathname);
       if (match.kind === 'found') {
-        await match.handler({req, res, url, params: match.params, state});
+        await match.handler({req, res, url, params: match.params, state, print: log});
       } else if (match.kind === 'method-not-allowed') {
         const allow = match.allowed.join(', ');
         throw new HttpError(405, `Method ${req.method} is not allowed; use ${allow}`, {
@@ -135,6 +166,8 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
 
   const server = createServer((req, res) => void handle(req, res));
   server.on('clientError', answerClientError);
+  const sdkChannel = attachSdkChannel(server, sdkBackend);
+  fleet.start();
   const address = await listen(server, port, host);
   const hostInUrl = address.family === 'IPv6' ? `[${address.address}]` : address.address;
 
@@ -142,6 +175,8 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     url: `http://${hostInUrl}:${address.port}/`,
     port: address.port,
     async close() {
+      fleet.stop();
+      sdkChannel.close();
       const closed = new Promise<void>(resolve => server.close(() => resolve()));
       server.closeIdleConnections();
       const cut = setTimeout(() => server.closeAllConnections(), closeGraceMs);

@@ -3,6 +3,12 @@ import {promises as fsp, readFileSync, renameSync} from 'node:fs';
 import path from 'node:path';
 import {readFixture} from './fixtures';
 import {isRecord} from './http';
+import {isAccountsState, type AccountsState} from './sections/accounts';
+import {isContentState, type ContentState} from './sections/content';
+import {isMediaState, type MediaState} from './sections/media';
+import {isMessagesState, type MessagesState} from './sections/messages';
+import {isVerificationState, type VerificationState} from './sections/verification';
+import {isVoiceState, type VoiceState} from './sections/voice';
 
 export const updateModes = [
   'none',
@@ -24,9 +30,21 @@ export interface OtaState {
   updateMode: UpdateMode;
 }
 
+export interface LinksState {
+  /** URLs posted for the app and not yet taken by it, oldest first. */
+  pending: string[];
+}
+
 /** The whole state of the local cloud: one section per concern, each seeded from a fixture. */
 export interface DevCloudState {
   ota: OtaState;
+  accounts: AccountsState;
+  verification: VerificationState;
+  messages: MessagesState;
+  content: ContentState;
+  media: MediaState;
+  voice: VoiceState;
+  links: LinksState;
 }
 
 type SectionName = keyof DevCloudState;
@@ -41,6 +59,19 @@ const sections: {[K in SectionName]: SectionDefinition<DevCloudState[K]>} = {
   ota: {
     fixture: 'ota.json',
     isValid: (value): value is OtaState => isRecord(value) && isUpdateMode(value.updateMode),
+  },
+  accounts: {fixture: 'accounts.json', isValid: isAccountsState},
+  verification: {fixture: 'verification.json', isValid: isVerificationState},
+  messages: {fixture: 'messages.json', isValid: isMessagesState},
+  content: {fixture: 'content.json', isValid: isContentState},
+  media: {fixture: 'media.json', isValid: isMediaState},
+  voice: {fixture: 'voice.json', isValid: isVoiceState},
+  links: {
+    fixture: 'links.json',
+    isValid: (value): value is LinksState =>
+      isRecord(value) &&
+      Array.isArray(value.pending) &&
+      value.pending.every(url => typeof url === 'string'),
   },
 };
 

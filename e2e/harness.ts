@@ -1,7 +1,14 @@
 import {mkdtempSync, rmSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
-import type {Browser, BrowserContext, Page} from 'playwright-core';
+import type {Browser, BrowserContext, BrowserContextOptions, Page} from 'playwright-core';
+import type {
+  CaptchaReading,
+  ExpireTokenAnswer,
+  FeedbackReading,
+  OneKeyTokenAnswer,
+  SmsCodeReading,
+} from '../devcloud/controlTypes';
 import {startDevCloud, type DevCloud} from '../devcloud/server';
 import type {UpdateMode} from '../devcloud/state';
 import {launchChromium, PHONE_CONTEXT} from './browser';
@@ -14,11 +21,13 @@ export class E2eSession {
     private readonly dataDir: string,
   ) {}
 
-  static async start(): Promise<E2eSession> {
+  /** `staticDir`: the page to serve in place of the browser build (a test fixture's build). */
+  static async start(options: {staticDir?: string} = {}): Promise<E2eSession> {
     const dataDir = mkdtempSync(join(tmpdir(), 'e2e-cloud-'));
     const cloud = await startDevCloud({
       port: 0,
       dataFile: join(dataDir, 'state.json'),
+      staticDir: options.staticDir,
       log: () => undefined,
     });
     try {
@@ -29,11 +38,17 @@ export class E2eSession {
     }
   }
 
-  /** A fresh phone-sized page (its own storage) with the app opened. */
-  async openApp(): Promise<{context: BrowserContext; page: Page}> {
-    const context = await this.browser.newContext(PHONE_CONTEXT);
+  /**
+   * A fresh phone-sized page (its own storage) with the app opened; `query` goes on its address
+   * and `options` override the phone's page settings.
+   */
+  async openApp(
+    query = '',
+    options: BrowserContextOptions = {},
+  ): Promise<{context: BrowserContext; page: Page}> {
+    const context = await this.browser.newContext({...PHONE_CONTEXT, ...options});
     const page = await context.newPage();
-    await page.goto(this.cloud.url);
+    await page.goto(new URL(query, this.cloud.url).href);
     return {context, page};
   }
 
@@ -46,8 +61,51 @@ export class E2eSession {
     if (!response.ok) throw new Error(`Control ${path} answered ${response.status}`);
   }
 
+  private async controlJson<T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
+    const response = await fetch(new URL(`/__dev/${path}`, this.cloud.url), {
+      method,
+      headers: {'Content-Type': 'application/json'},
+      ...(body ? {body: JSON.stringify(body)} : {}),
+    });
+    if (!response.ok) throw new Error(`Control ${path} answered ${response.status}`);
+    return (await response.json()) as T;
+  }
+
+  /** The last SMS code the local cloud sent to a phone. */
+  lastSmsCode(phone: string): Promise<SmsCodeReading> {
+    return this.controlJson('GET', `sms?phone=${encodeURIComponent(phone)}`);
+  }
+
+  /** What a captcha picture shows. */
+  captchaCode(captchaId: string): Promise<CaptchaReading> {
+    return this.controlJson('GET', `captcha?id=${encodeURIComponent(captchaId)}`);
+  }
+
+  /** Makes every login token of the phone's user answer 505 from now on. */
+  expireToken(mobile: string): Promise<ExpireTokenAnswer> {
+    return this.controlJson('POST', 'expire-token', {mobile});
+  }
+
+  setPrivacyVersion(version: string | number): Promise<void> {
+    return this.control('privacy-version', {version});
+  }
+
+  /** A token for the one-key login, as the carrier layer would hand it to the app. */
+  oneKeyToken(mobile: string): Promise<OneKeyTokenAnswer> {
+    return this.controlJson('POST', 'one-key-token', {mobile});
+  }
+
+  storedFeedback(): Promise<FeedbackReading> {
+    return this.controlJson('GET', 'feedback');
+  }
+
   setUpdateMode(mode: UpdateMode): Promise<void> {
     return this.control('update', {mode});
+  }
+
+  /** Sends the app a URL, as the phone's system does when a link is opened outside the app. */
+  sendLink(url: string): Promise<void> {
+    return this.control('link', {url});
   }
 
   reset(): Promise<void> {

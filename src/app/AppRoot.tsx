@@ -3,6 +3,9 @@ import {StatusBar, StyleSheet, View} from 'react-native';
 import {splashScreen} from '../platform/splashScreen';
 import {debugLog} from './debugLog/DebugLog';
 import './globals';
+import {bindPopHandle, PopHost} from './hosts/PopHost';
+import {bindToastHandle, ToastHost} from './hosts/ToastHost';
+import {ToastLoading} from './hosts/ToastLoading';
 import {UpdateStep} from './update/UpdateStep';
 import {UpdateStepView} from './update/UpdateStepView';
 
@@ -44,6 +47,9 @@ export default class AppRoot extends React.Component<object, AppRootState> {
     return (
       <View style={[styles.fill, styles.root]} testID="app-root">
         <StatusBar barStyle="default" />
+        <PopHost ref={bindPopHandle} />
+        <ToastLoading />
+        <ToastHost ref={bindToastHandle} />
       </View>
     );
   }

@@ -10,6 +10,8 @@ declare global {
   var toastLoading: ToastLoadingHandle | undefined;
   /** The mounted pop-up host; empty while none is mounted. */
   var popHandle: PopHostHandle | undefined;
+  /** The signed-in user's brand-cloud token; empty or absent while nobody is signed in. */
+  var token: string | undefined;
 }
 
 export {};

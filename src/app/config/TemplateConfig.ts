@@ -1,50 +1,14 @@
 import {appBuildConfig} from './appBuildConfig';
 import {builtInDefaults} from './builtInDefaults';
-import {deepMerge, isPlainRecord} from './deepMerge';
-import type {
-  AppBuildConfig,
-  LanguageOverrides,
-  SupportedLanguage,
-  TemplateConfigRecord,
-  ThemeColors,
-} from './types';
-
-type TextTable = {[textKey: string]: string};
-
-/** The supported languages as a list of `{key}` records; anything else in the list is left out. */
-function supportedLanguages(value: unknown): SupportedLanguage[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(
-    (entry: unknown): entry is SupportedLanguage =>
-      isPlainRecord(entry) && typeof entry.key === 'string',
-  );
-}
-
-/** Completes the language tables: every table falls back to Chinese, and no text is empty. */
-function completeLanguages(merged: TemplateConfigRecord): void {
-  if (!isPlainRecord(merged.language)) merged.language = {zh: {}};
-  const tables: LanguageOverrides = merged.language;
-  for (const language of Object.keys(tables)) {
-    if (!isPlainRecord(tables[language])) delete tables[language];
-  }
-  const zh: TextTable = tables.zh ?? {};
-  tables.en = tables.en ? {...zh, ...tables.en} : zh;
-  merged.supportLanguages = supportedLanguages(merged.supportLanguages);
-  for (const {key} of merged.supportLanguages) {
-    const own = tables[key];
-    tables[key] = own ? {...zh, ...own} : zh;
-  }
-  for (const table of new Set(Object.values(tables))) {
-    for (const textKey of Object.keys(table)) {
-      if (table[textKey] === '') table[textKey] = ' ';
-    }
-  }
-}
+import {completeLanguages, supportedLanguages} from './completeLanguages';
+import {deepMerge} from './deepMerge';
+import type {AppBuildConfig, SupportedLanguage, TemplateConfigRecord, ThemeColors} from './types';
 
 /** Builds the merged configuration from a build configuration. */
 export function buildTemplateConfig(raw: AppBuildConfig): TemplateConfigRecord {
   const merged = deepMerge(builtInDefaults(raw), raw);
-  completeLanguages(merged);
+  merged.supportLanguages = supportedLanguages(merged.supportLanguages);
+  merged.language = completeLanguages(merged.language, merged.supportLanguages);
   return merged;
 }
 

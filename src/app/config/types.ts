@@ -32,6 +32,9 @@ export type CloudCredentials = {
   androidAppSecret: string;
 };
 
+/** The outside weather and air-quality service: its base URL (ending in "/") and access id. */
+export type WeatherServiceConfig = {host?: string; appId?: string};
+
 export type QuickLoginEntry = {id: string; label: string};
 export type SupportedLanguage = {key: string};
 
@@ -52,6 +55,8 @@ export type AppBuildConfig = {
     appleID?: string;
     name?: string;
     cloudServiceInfo?: unknown;
+    /** The scheme of the app's own links ("<scheme>://<route>"). */
+    urlScheme?: string;
     [key: string]: unknown;
   };
   License?: {UpdateDate?: string; User?: string; Privacy?: string};
@@ -59,6 +64,7 @@ export type AppBuildConfig = {
   quickLogin?: QuickLoginEntry[];
   supportMobileNumberQuickLogin?: boolean;
   updated_at?: number;
+  weatherService?: WeatherServiceConfig;
   /** The over-the-air update service's Ed25519 public key (64 hex digits); empty: no updates. */
   otaUpdate?: {publicKey?: unknown};
   [key: string]: unknown;
@@ -92,5 +98,6 @@ export type TemplateConfigRecord = {
   login: PlainRecord;
   supportMobileNumberQuickLogin?: boolean;
   updated_at?: number;
+  weatherService?: WeatherServiceConfig;
   [key: string]: unknown;
 };

@@ -9,6 +9,7 @@ const SECRET_FIELDS = new Set(
     'loginToken',
     'appSecret',
     'specialProductKeySecrets',
+    'meshLTK',
     'productSecret',
     'key',
     'password',
@@ -16,12 +17,21 @@ const SECRET_FIELDS = new Set(
     'tokenIdentity',
     'captcha_code',
     'X-Velnora-User-token',
+    'meshLTK',
   ].map(name => name.toLowerCase()),
 );
 const SECRET_ENDINGS = /(token|secret|secrets|password)$/i;
 
 export function isSecretField(name: string): boolean {
   return SECRET_FIELDS.has(name.toLowerCase()) || SECRET_ENDINGS.test(name);
+}
+
+// Bodies that carry a phone number send its SMS code as `message` (logins, phone binding) or
+// `code` (account cancellation); beside no `mobile` both are ordinary texts of an answer.
+const SMS_CODE_FIELDS = new Set(['message', 'code']);
+
+function isSmsCodeField(name: string, record: object): boolean {
+  return SMS_CODE_FIELDS.has(name) && 'mobile' in record;
 }
 
 /** A copy of a logged value in which every secret field holds the mask. */
@@ -33,8 +43,8 @@ export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unkno
   if (Array.isArray(value)) return value.map(item => maskSecrets(item, seen));
   const masked: {[key: string]: unknown} = {};
   for (const [name, field] of Object.entries(value)) {
-    masked[name] =
-      isSecretField(name) && field !== undefined ? SECRET_MASK : maskSecrets(field, seen);
+    const secret = isSecretField(name) || isSmsCodeField(name, value);
+    masked[name] = secret && field !== undefined ? SECRET_MASK : maskSecrets(field, seen);
   }
   return masked;
 }

@@ -25,24 +25,22 @@ export interface PopContent {
   mask?: boolean;
 }
 
+/** The arguments of `set` and `setAndShow`, in this order; absent ones take the host's defaults. */
+export type PopArguments = [
+  renderHeader?: ReactElement,
+  renderContent?: ReactElement,
+  renderFooter?: ReactElement,
+  title?: string,
+  onDismiss?: () => void,
+  mask?: boolean,
+];
+
 /** The mounted pop-up host, behind the global `popHandle`. */
 export interface PopHostHandle {
-  set(
-    renderHeader?: ReactElement,
-    renderContent?: ReactElement,
-    renderFooter?: ReactElement,
-    title?: string,
-    onDismiss?: () => void,
-    mask?: boolean,
-  ): void;
+  /** Replaces what the sheet shows without showing or hiding it. */
+  set(...content: PopArguments): void;
   show(): void;
-  setAndShow(
-    renderHeader?: ReactElement,
-    renderContent?: ReactElement,
-    renderFooter?: ReactElement,
-    title?: string,
-    onDismiss?: () => void,
-    mask?: boolean,
-  ): void;
+  setAndShow(...content: PopArguments): void;
+  /** Hides the sheet; its content stays for the next `show`. */
   dismiss(): void;
 }

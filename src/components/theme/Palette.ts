@@ -9,6 +9,10 @@ export const Palette = {
   inputUnderline: '#d8d8d8',
   track: '#eee',
   mask: 'rgba(0, 0, 0, 0.5)',
+  /** The background of a disabled action button. */
+  disabledTint: '#FFC485',
+  /** The fixed orange of tick boxes (not the tint). */
+  checkBox: '#fe9b45',
 } as const;
 
 export type PaletteName = keyof typeof Palette;

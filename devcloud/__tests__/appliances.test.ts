@@ -1,0 +1,215 @@
+import {ApplianceFleet, type ApplianceReport} from '../appliances/fleet';
+import {applianceModels} from '../appliances/models';
+import {recipeNumberBytes} from '../appliances/oven';
+import {simulatedProducts} from '../appliances/products';
+import type {ApplianceKind, DataPoints} from '../appliances/types';
+import {ultrafiltrationFilters} from '../appliances/ultrafiltration';
+
+const START = Date.UTC(2026, 0, 5, 3, 0, 0);
+
+/** A fleet on a clock the test moves, with one appliance of the kind. */
+function fleetWith(kind: ApplianceKind) {
+  let now = START;
+  const history: Array<[string, {[name: string]: number}]> = [];
+  const fleet = new ApplianceFleet({
+    clock: () => now,
+    history: {append: (did, _time, values) => history.push([did, {...values}])},
+  });
+  fleet.add({did: 'd1', kind});
+  const reports: ApplianceReport[] = [];
+  fleet.watch('d1', report => reports.push(report));
+  return {
+    fleet,
+    reports,
+    history,
+    data: () => fleet.report('d1')!.data,
+    /** Runs the fleet `seconds` more, one tick a second. */
+    run(seconds: number) {
+      for (let i = 0; i < seconds; i++) {
+        now += 1000;
+        fleet.tick();
+      }
+    },
+  };
+}
+
+describe('commands', () => {
+  it.each<[ApplianceKind, DataPoints, string[], string[]]>([
+    ['waterPurifier1', {power: false, source: 0}, ['power'], []],
+    ['waterPurifier1', {dev_state: 2, lx9_reset: true}, [], ['dev_state', 'lx9_reset']],
+    ['waterPurifier1', {power: false, rinse: true}, ['power'], ['rinse']],
+    ['waterPurifier1', {power: 'on'}, [], ['power']],
+    ['gasHeater1', {Set_Temp: 65, Preheat_7: true}, ['Set_Temp', 'Preheat_7'], []],
+    ['gasHeater1', {Set_Temp: 49}, [], ['Set_Temp']],
+    ['gasHeater1', {Pressure_OnOff: true}, [], ['Pressure_OnOff']],
+    [
+      'gasHeater2',
+      {Pressure_OnOff: true, Reserve_OnOff: 1},
+      ['Pressure_OnOff', 'Reserve_OnOff'],
+      [],
+    ],
+    ['gasHeater1', {Power: false, InstantHeat: true}, ['Power'], ['InstantHeat']],
+    ['electricHeater1', {Set_Temp: 75, Mode: 2}, ['Set_Temp', 'Mode'], []],
+    ['electricHeater1', {Set_Temp: 76, Mode: 7}, [], ['Set_Temp', 'Mode']],
+    ['electricHeater2', {Mode: 7}, ['Mode'], []],
+    ['oven', {mode: 0, set_temp: 150}, ['mode'], ['set_temp']],
+    ['oven', {mode: 4, set_temp: 80, set_time: 61}, ['mode', 'set_temp'], ['set_time']],
+    ['oven', {mode: 8}, [], ['mode']],
+    ['oven', {on_off_cancel: 2}, [], ['on_off_cancel']],
+    ['oven', {net_recipe_num: [0, 0, 1]}, [], ['net_recipe_num']],
+    ['ultrafiltration', {filter_1_percent: 100}, [], ['filter_1_percent']],
+  ])('%s takes %j: accepted %j, refused %j', (kind, data, accepted, refused) => {
+    const {fleet} = fleetWith(kind);
+    const outcome = fleet.write('d1', data);
+    expect(outcome).toMatchObject({ok: true, accepted});
+    expect(outcome.ok && outcome.refused.map(refusal => refusal.dataPoint)).toEqual(refused);
+  });
+
+  it('reports the whole record at once after a command, and refuses commands while not ready', () => {
+    const {fleet, reports} = fleetWith('electricHeater1');
+    fleet.write('d1', {Set_Temp: 70});
+    expect(reports).toHaveLength(1);
+    expect(Object.keys(reports[0]!.data).sort()).toEqual(
+      Object.keys(applianceModels.electricHeater1.points).sort(),
+    );
+    expect(reports[0]).toMatchObject({data: {Set_Temp: 70, Status: 1}, netStatus: 2});
+    fleet.setNetStatus('d1', 1);
+    expect(fleet.write('d1', {Set_Temp: 40})).toEqual({ok: false, reason: 'offline'});
+    fleet.setNetStatus('d1', 0);
+    expect(reports.map(report => report.netStatus)).toEqual([2, 1, 0]);
+    expect(fleet.write('missing', {Set_Temp: 40})).toEqual({ok: false, reason: 'unknown-device'});
+  });
+
+  it('takes faults and alerts by their names only', () => {
+    const {fleet, data} = fleetWith('gasHeater1');
+    expect(fleet.setFlag('d1', 'faults', 'Error_99', true)).toBe(false);
+    expect(fleet.setFlag('d1', 'faults', 'Error_3', true)).toBe(true);
+    expect(data()).toMatchObject({WorkStatus: 6, FireIcon: false});
+    expect(fleet.setFlag('d1', 'faults', 'Error_3', false)).toBe(true);
+    expect(data().WorkStatus).toBe(1);
+  });
+});
+
+describe('a running appliance', () => {
+  it('makes water into a purifier tank, wears the filters and rinses for 20 s', () => {
+    const purifier = fleetWith('waterPurifier1');
+    purifier.run(300);
+    expect(purifier.data()).toMatchObject({
+      dev_state: 1,
+      water_yield_out: 6,
+      water_production: false,
+    });
+    purifier.fleet.write('d1', {rinse: true});
+    expect(purifier.data().dev_state).toBe(2);
+    purifier.run(20);
+    expect(purifier.data()).toMatchObject({rinse: false, dev_state: 1});
+    purifier.fleet.setValues('d1', {lx1_life_percent: 5});
+    purifier.fleet.setFlag('d1', 'faults', 'alarm_water_leakage', true);
+    expect(purifier.data().dev_state).toBe(5);
+  });
+
+  it('raises the filter alarm near the end of a filter and clears it on reset', () => {
+    const purifier = fleetWith('waterPurifier2');
+    const state = purifier.fleet.get('d1')!.state;
+    state.hidden.used1 = 1400;
+    purifier.run(1);
+    expect(purifier.fleet.report('d1')).toMatchObject({
+      data: {lx1_life_percent: 7},
+      alerts: {alarm_lx1_life: true},
+    });
+    purifier.fleet.write('d1', {lx1_reset: true});
+    expect(purifier.fleet.report('d1')).toMatchObject({
+      data: {lx1_life_percent: 100},
+      alerts: {alarm_lx1_life: false},
+    });
+  });
+
+  it('runs the zero-cold-water cycle of a gas heater for 30 minutes', () => {
+    const heater = fleetWith('gasHeater2');
+    heater.fleet.write('d1', {InstantHeat: true});
+    expect(heater.data()).toMatchObject({WorkStatus: 3, WaterPump: true, FireIcon: true});
+    heater.run(1799);
+    expect(heater.data().InstantHeat).toBe(true);
+    heater.run(1);
+    expect(heater.data()).toMatchObject({InstantHeat: false, WaterPump: false});
+    expect(heater.data().TotalWater).toBeGreaterThan(0);
+  });
+
+  it('heats an electric heater to its set temperature, counting down, then keeps warm', () => {
+    const heater = fleetWith('electricHeater2');
+    heater.fleet.write('d1', {Set_Temp: 50});
+    const countDown = heater.data().CountDown_HeatTime as number;
+    expect(heater.data().Status).toBe(1);
+    expect(countDown).toBeGreaterThan(0);
+    heater.run(60);
+    expect(heater.data().CountDown_HeatTime).toBeLessThan(countDown);
+    heater.run(countDown * 60);
+    expect(heater.data()).toMatchObject({Status: 2, Current_Temp: 50, CountDown_HeatTime: 0});
+    const energy = heater.history.reduce(
+      (sum, [, values]) => sum + (values.Energy_consumption ?? 0),
+      0,
+    );
+    expect(energy).toBeGreaterThan(0);
+  });
+
+  it('preheats, cooks, pauses and finishes the oven', () => {
+    const oven = fleetWith('oven');
+    oven.fleet.write('d1', {on_off_cancel: 1, mode: 3, set_temp: 180, set_time: 2});
+    expect(oven.data().work_state).toBe(3);
+    oven.run(80);
+    expect(oven.data()).toMatchObject({work_state: 4, current_time: 2});
+    oven.run(30);
+    oven.fleet.write('d1', {on_off_cancel: 2});
+    oven.run(300);
+    expect(oven.data()).toMatchObject({work_state: 2, current_time: 2});
+    oven.fleet.write('d1', {on_off_cancel: 1});
+    oven.run(200);
+    expect(oven.data()).toMatchObject({work_state: 5, current_time: 0});
+    oven.fleet.write('d1', {net_recipe_num: recipeNumberBytes(300)});
+    expect(oven.data().net_recipe_num).toEqual([0, 0, 1, 44]);
+    oven.fleet.write('d1', {on_off_cancel: 0});
+    expect(oven.data()).toMatchObject({work_state: 1, net_recipe_num: [0, 0, 0, 0]});
+  });
+
+  it('wears the ultrafiltration filters by the days since each was fitted', () => {
+    const purifier = fleetWith('ultrafiltration');
+    const filters = () => ultrafiltrationFilters(purifier.fleet.get('d1')!.state);
+    expect(filters().map(filter => filter.userPrecent)).toEqual([62, 85, 9]);
+    purifier.fleet.write('d1', {filter_3_reset: true});
+    expect(filters()[2]).toMatchObject({userPrecent: 100, filterStartTime: START});
+  });
+});
+
+describe('the fleet', () => {
+  it('reports only changes, none while offline, and the whole record when back online', () => {
+    const oven = fleetWith('oven');
+    oven.run(5);
+    expect(oven.reports).toHaveLength(0);
+    oven.fleet.setNetStatus('d1', 0);
+    oven.fleet.setValues('d1', {water_box_onoff: true});
+    oven.run(3);
+    expect(oven.reports.map(report => report.netStatus)).toEqual([0]);
+    oven.fleet.setNetStatus('d1', 2);
+    expect(oven.reports[1]).toMatchObject({netStatus: 2, data: {water_box_onoff: true}});
+    expect(oven.history).toHaveLength(5);
+  });
+
+  it('knows an appliance kind for every product key of the build configuration', () => {
+    const kinds = new Set(simulatedProducts().map(product => product.kind));
+    expect(kinds).toEqual(new Set(Object.keys(applianceModels)));
+  });
+
+  it('ticks 200 appliances cheaply', () => {
+    let now = START;
+    const fleet = new ApplianceFleet({clock: () => now});
+    const kinds = Object.keys(applianceModels) as ApplianceKind[];
+    for (let i = 0; i < 200; i++) fleet.add({did: `d${i}`, kind: kinds[i % kinds.length]!});
+    const started = performance.now();
+    for (let second = 0; second < 60; second++) {
+      now += 1000;
+      fleet.tick();
+    }
+    // A minute of simulation for 200 appliances in well under the minute's wall time.
+    expect(performance.now() - started).toBeLessThan(5000);
+  });
+});

@@ -1,0 +1,46 @@
+import type {FeedbackRecord} from './sections/content';
+import type {SmsPurpose} from './sections/verification';
+
+/** GET /__dev/sms?phone=…: the last SMS code sent to a phone. */
+export interface SmsCodeReading {
+  phone: string;
+  code: string;
+  purpose: SmsPurpose;
+  /** Milliseconds since 1970. */
+  sentAt: number;
+}
+
+/** GET /__dev/captcha?id=…: what a captcha picture shows. */
+export interface CaptchaReading {
+  id: string;
+  code: string;
+  phone: string;
+}
+
+/** POST /__dev/expire-token: every login token of that phone's user stops working. */
+export interface ExpireTokenRequest {
+  mobile: string;
+}
+
+export interface ExpireTokenAnswer {
+  /** How many tokens were still valid. */
+  expired: number;
+}
+
+/** POST /__dev/privacy-version: what "privacy/version" answers from now on. */
+export interface PrivacyVersionRequest {
+  version: string | number;
+}
+
+/** POST /__dev/one-key-token: the simulated carrier layer's login token for a phone. */
+export interface OneKeyTokenRequest {
+  mobile: string;
+}
+
+export interface OneKeyTokenAnswer {
+  /** Single use, valid for 10 minutes. */
+  loginToken: string;
+}
+
+/** GET /__dev/feedback: the feedback stored so far, oldest first. */
+export type FeedbackReading = FeedbackRecord[];

@@ -1,0 +1,103 @@
+import {hashToken, newSecretToken} from '../auth';
+import type {
+  CaptchaReading,
+  ExpireTokenAnswer,
+  FeedbackReading,
+  OneKeyTokenAnswer,
+  SmsCodeReading,
+} from '../controlTypes';
+import {HttpError, isRecord, readJsonBody, sendJson} from '../http';
+import type {Route, RouteHandler} from '../router';
+import {isPhone} from '../sections/verification';
+
+const ONE_KEY_TOKEN_LIFETIME_MS = 10 * 60 * 1000;
+
+async function readPhoneBody(req: Parameters<RouteHandler>[0]['req']): Promise<string> {
+  const body = await readJsonBody(req);
+  const mobile = isRecord(body) ? body.mobile : undefined;
+  if (!isPhone(mobile)) throw new HttpError(400, 'Body must be {"mobile": a phone number}');
+  return mobile;
+}
+
+const lastSmsCode: RouteHandler = ({url, res, state}) => {
+  const phone = url.searchParams.get('phone') ?? '';
+  const record = state.read().verification.smsCodes.find(entry => entry.phone === phone);
+  if (!record) throw new HttpError(404, `No SMS code was sent to "${phone}"`);
+  const reading: SmsCodeReading = {
+    phone: record.phone,
+    code: record.code,
+    purpose: record.purpose,
+    sentAt: record.sentAt,
+  };
+  sendJson(res, 200, reading);
+};
+
+const captchaCode: RouteHandler = ({url, res, state}) => {
+  const id = url.searchParams.get('id') ?? '';
+  const captcha = state.read().verification.captchas.find(entry => entry.id === id);
+  if (!captcha) throw new HttpError(404, `No captcha "${id}"`);
+  const reading: CaptchaReading = {id: captcha.id, code: captcha.code, phone: captcha.phone};
+  sendJson(res, 200, reading);
+};
+
+const expireToken: RouteHandler = async ({req, res, state}) => {
+  const mobile = await readPhoneBody(req);
+  const expired = state.update(draft => {
+    const now = Date.now();
+    const user = draft.accounts.users.find(entry => entry.mobile === mobile);
+    if (!user) throw new HttpError(404, `No user with the phone "${mobile}"`);
+    const valid = draft.accounts.tokens.filter(
+      token => token.uid === user.uid && token.expiresAt > now,
+    );
+    for (const token of valid) token.expiresAt = now;
+    return valid.length;
+  });
+  const answer: ExpireTokenAnswer = {expired};
+  sendJson(res, 200, answer);
+};
+
+const setPrivacyVersion: RouteHandler = async ({req, res, state}) => {
+  const body = await readJsonBody(req);
+  const version = isRecord(body) ? body.version : undefined;
+  if (!(typeof version === 'string' && version !== '') && typeof version !== 'number') {
+    throw new HttpError(400, 'Body must be {"version": a text or a number}');
+  }
+  state.update(draft => {
+    draft.content.privacyVersion = version;
+  });
+  sendJson(res, 200, {version});
+};
+
+const oneKeyToken: RouteHandler = async ({req, res, state}) => {
+  const mobile = await readPhoneBody(req);
+  const loginToken = newSecretToken();
+  state.update(draft => {
+    const now = Date.now();
+    const {accounts} = draft;
+    accounts.oneKeyTokens = accounts.oneKeyTokens.filter(entry => entry.expiresAt > now);
+    accounts.oneKeyTokens.push({
+      hash: hashToken(loginToken),
+      mobile,
+      expiresAt: now + ONE_KEY_TOKEN_LIFETIME_MS,
+    });
+  });
+  const answer: OneKeyTokenAnswer = {loginToken};
+  sendJson(res, 200, answer);
+};
+
+const storedFeedback: RouteHandler = ({res, state}) => {
+  const reading: FeedbackReading = structuredClone(
+    state.read().content.feedback,
+  ) as FeedbackReading;
+  sendJson(res, 200, reading);
+};
+
+/** Control calls for the brand cloud's account side. */
+export const brandControlRoutes: Route[] = [
+  {method: 'GET', path: '/__dev/sms', handler: lastSmsCode},
+  {method: 'GET', path: '/__dev/captcha', handler: captchaCode},
+  {method: 'POST', path: '/__dev/expire-token', handler: expireToken},
+  {method: 'POST', path: '/__dev/privacy-version', handler: setPrivacyVersion},
+  {method: 'POST', path: '/__dev/one-key-token', handler: oneKeyToken},
+  {method: 'GET', path: '/__dev/feedback', handler: storedFeedback},
+];

@@ -1,0 +1,231 @@
+import {createHash, randomUUID} from 'node:crypto';
+import type {IncomingMessage} from 'node:http';
+import {withUser} from '../auth';
+import {isRecord, readBody, sendJson} from '../http';
+import {parseMultipart, sniffImageType} from '../multipart';
+import type {Route} from '../router';
+import {
+  absoluteUrl,
+  envelopeData,
+  isText,
+  ruvoPath,
+  RuvoCode,
+  sendBadRequest,
+  sendRuvoFailure,
+  sendRuvoSuccess,
+} from '../ruvo';
+import {findByThirdAccount, findUser, type UserRecord} from '../sections/accounts';
+import {avatarPath} from '../sections/media';
+import {consumeSmsCode} from '../sections/verification';
+import type {DevCloudState} from '../state';
+
+export const MAX_AVATAR_BYTES = 1024 * 1024;
+/** Uploads kept per user beyond the avatar in use. */
+const SPARE_UPLOADS = 2;
+
+function userAnswer(req: IncomingMessage, user: UserRecord) {
+  return {
+    uid: user.uid,
+    mobile: user.mobile,
+    nickname: user.nickname,
+    avatar: user.avatar.startsWith('/') ? absoluteUrl(req, user.avatar) : user.avatar,
+    gender: user.gender,
+    address: user.address,
+    thirdInfoList: user.thirdAccounts.map(({thirdType, thirdUid, thirdName}) => ({
+      thirdType,
+      thirdUid,
+      thirdName,
+    })),
+  };
+}
+
+/** Runs `change` on the caller's record inside a state update. */
+function changeUser<Result>(
+  draft: DevCloudState,
+  uid: string,
+  change: (user: UserRecord) => Result,
+): Result | undefined {
+  const user = findUser(draft.accounts, uid);
+  return user ? change(user) : undefined;
+}
+
+/** An avatar address: one of the caller's uploads is kept as its path, others as given. */
+function avatarValue(value: unknown, uploads: DevCloudState['media'], uid: string) {
+  if (!isText(value, 500)) return undefined;
+  let url: URL;
+  try {
+    url = new URL(value, 'http://localhost');
+  } catch {
+    return undefined;
+  }
+  const own = uploads.items.find(item => item.uid === uid && avatarPath(item.id) === url.pathname);
+  if (own) return url.pathname;
+  return /^https?:\/\//i.test(value) ? value : undefined;
+}
+
+type UserChange = Partial<Pick<UserRecord, 'nickname' | 'gender' | 'address' | 'avatar'>>;
+
+function readUserChange(value: unknown, state: DevCloudState, uid: string): UserChange | undefined {
+  if (!isRecord(value) || Object.keys(value).length === 0) return undefined;
+  const change: UserChange = {};
+  for (const [name, field] of Object.entries(value)) {
+    if (name === 'nickname' && isText(field, 30)) change.nickname = field.trim();
+    else if (name === 'gender' && (field === 1 || field === 2)) change.gender = field;
+    else if (name === 'address' && typeof field === 'string' && field.length <= 100) {
+      change.address = field;
+    } else if (name === 'avatar' && avatarValue(field, state.media, uid) !== undefined) {
+      change.avatar = avatarValue(field, state.media, uid);
+    } else return undefined;
+  }
+  return change;
+}
+
+const getUser = withUser(async (context, caller) => {
+  const body = await envelopeData(context);
+  if (!body) return;
+  sendRuvoSuccess(context.res, userAnswer(context.req, caller.user));
+});
+
+const updateUser = withUser(async (context, caller) => {
+  const body = await envelopeData(context);
+  if (!body) return;
+  const change = readUserChange(body.data, context.state.read() as DevCloudState, caller.user.uid);
+  if (!change) {
+    return sendBadRequest(context.res, 'expected some of {nickname, gender 1|2, address, avatar}');
+  }
+  context.state.update(draft =>
+    changeUser(draft, caller.user.uid, user => Object.assign(user, change)),
+  );
+  sendRuvoSuccess(context.res);
+});
+
+const bindWechat = withUser(async (context, caller) => {
+  const body = await envelopeData(context);
+  if (!body) return;
+  const binding = body.data;
+  if (
+    !isRecord(binding) ||
+    !isText(binding.openId) ||
+    typeof binding.unionId !== 'string' ||
+    typeof binding.wxNickname !== 'string'
+  ) {
+    return sendBadRequest(context.res, 'expected {unionId, openId, wxNickname}');
+  }
+  const {openId, unionId, wxNickname} = binding;
+  const bound = context.state.update(draft => {
+    const holder = findByThirdAccount(draft.accounts, 1, openId);
+    if (holder && holder.uid !== caller.user.uid) return false;
+    changeUser(draft, caller.user.uid, user => {
+      const others = user.thirdAccounts.filter(account => account.thirdType !== 1);
+      user.thirdAccounts = [
+        ...others,
+        {thirdType: 1, thirdUid: openId, thirdName: wxNickname, unionId},
+      ];
+    });
+    return true;
+  });
+  if (!bound) {
+    return sendRuvoFailure(context.res, RuvoCode.thirdAccountTaken, '该微信已绑定其他账号');
+  }
+  sendRuvoSuccess(context.res);
+});
+
+const unbindThird = withUser(async (context, caller) => {
+  const body = await envelopeData(context);
+  if (!body) return;
+  const thirdType = isRecord(body.data) ? body.data.thirdType : undefined;
+  if (thirdType !== 1 && thirdType !== 2) {
+    return sendBadRequest(context.res, 'expected {thirdType 1|2}');
+  }
+  context.state.update(draft =>
+    changeUser(draft, caller.user.uid, user => {
+      user.thirdAccounts = user.thirdAccounts.filter(account => account.thirdType !== thirdType);
+    }),
+  );
+  sendRuvoSuccess(context.res);
+});
+
+/** A stable id of the user at the brand's WeChat official account. */
+const officialAccountOpenId = withUser(({res}, caller) => {
+  const digest = createHash('sha256').update(`official-account:${caller.user.uid}`).digest('hex');
+  sendRuvoSuccess(res, `oMp${digest.slice(0, 25)}`);
+});
+
+/** Account cancellation: the user and everything of theirs goes; their tokens then answer 1000000. */
+const cancelAccount = withUser(async (context, caller) => {
+  const body = await envelopeData(context);
+  if (!body) return;
+  const request = body.data;
+  if (
+    !isRecord(request) ||
+    typeof request.code !== 'string' ||
+    typeof request.mobile !== 'string' ||
+    request.uid !== caller.user.uid ||
+    request.userToken !== caller.token
+  ) {
+    return sendBadRequest(
+      context.res,
+      "expected {uid, userToken, code, mobile} of the caller's own",
+    );
+  }
+  if (request.mobile !== caller.user.mobile) {
+    return sendRuvoFailure(context.res, RuvoCode.phoneMismatch, '手机号与当前账号不符');
+  }
+  const {uid, mobile} = caller.user;
+  const code = request.code;
+  const cancelled = context.state.update(draft => {
+    if (!consumeSmsCode(draft.verification, {phone: mobile, code, purpose: 'cancel'}, Date.now())) {
+      return false;
+    }
+    draft.accounts.users = draft.accounts.users.filter(user => user.uid !== uid);
+    delete draft.messages.byUser[uid];
+    draft.media.items = draft.media.items.filter(item => item.uid !== uid);
+    draft.voice.auths = draft.voice.auths.filter(auth => auth.uid !== uid);
+    return true;
+  });
+  if (!cancelled) return sendRuvoFailure(context.res, RuvoCode.smsCodeWrong, '验证码错误或已过期');
+  sendRuvoSuccess(context.res);
+});
+
+function refuseUpload(context: {res: Parameters<typeof sendRuvoFailure>[0]}, message: string) {
+  sendRuvoFailure(context.res, RuvoCode.uploadRefused, message);
+}
+
+/** The multipart avatar upload: answered {code "200", data: the picture's address}. */
+const uploadLogo = withUser(async (context, caller) => {
+  const {req, res} = context;
+  const body = await readBody(req, 2 * MAX_AVATAR_BYTES);
+  const parts = parseMultipart(body, req.headers['content-type']);
+  const file = parts?.find(part => part.name === 'file');
+  if (!file) return refuseUpload(context, '请上传图片文件（表单字段 file）');
+  if (file.data.length > MAX_AVATAR_BYTES) return refuseUpload(context, '图片不能大于 1 MB');
+  const contentType = sniffImageType(file.data);
+  if (!contentType) return refuseUpload(context, '只支持 PNG、JPEG、GIF 或 WebP 图片');
+  const id = `${randomUUID()}${contentType === 'image/jpeg' ? '.jpg' : `.${contentType.slice(6)}`}`;
+  context.state.update(draft => {
+    const inUse = findUser(draft.accounts, caller.user.uid)?.avatar;
+    const spare = draft.media.items.filter(
+      item => item.uid === caller.user.uid && avatarPath(item.id) !== inUse,
+    );
+    const dropped = new Set(spare.slice(0, Math.max(0, spare.length - SPARE_UPLOADS + 1)));
+    draft.media.items = draft.media.items.filter(item => !dropped.has(item));
+    draft.media.items.push({
+      id,
+      uid: caller.user.uid,
+      contentType,
+      base64: file.data.toString('base64'),
+      createdAt: Date.now(),
+    });
+  });
+  sendJson(res, 200, {code: '200', message: '上传成功', data: absoluteUrl(req, avatarPath(id))});
+});
+
+export const brandUserRoutes: Route[] = [
+  {method: 'POST', path: ruvoPath('app/user/get'), handler: getUser},
+  {method: 'POST', path: ruvoPath('app/user/update'), handler: updateUser},
+  {method: 'POST', path: ruvoPath('app/third/bindWx'), handler: bindWechat},
+  {method: 'POST', path: ruvoPath('app/third/unbind'), handler: unbindThird},
+  {method: 'GET', path: ruvoPath('app/third/getMpOpenId'), handler: officialAccountOpenId},
+  {method: 'POST', path: ruvoPath('app/user/logout'), handler: cancelAccount},
+  {method: 'POST', path: ruvoPath('app/user/uploadLogo'), handler: uploadLogo},
+];

@@ -1,0 +1,4 @@
+/** Shows a document (such as a PDF) outside the app's own pages. */
+export interface DocumentBrowser {
+  open(url: string): Promise<void>;
+}

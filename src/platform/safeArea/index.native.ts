@@ -1,0 +1,2 @@
+export {NativeBottomSafeArea as BottomSafeArea} from './NativeBottomSafeArea';
+export type {BottomSafeAreaProps} from './types';

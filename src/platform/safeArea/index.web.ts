@@ -1,0 +1,2 @@
+export {PaddedBottomSafeArea as BottomSafeArea} from './PaddedBottomSafeArea';
+export type {BottomSafeAreaProps} from './types';

@@ -1,0 +1,2 @@
+export {NativeVideoPlayer as VideoPlayer} from './NativeVideoPlayer';
+export type {VideoPlayerHandle, VideoPlayerProps} from './types';

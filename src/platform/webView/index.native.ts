@@ -1,0 +1,2 @@
+export {NativeWebView as WebView} from './NativeWebView';
+export type {WebNavigation, WebViewProps} from './types';

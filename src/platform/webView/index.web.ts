@@ -1,0 +1,2 @@
+export {FrameWebView as WebView} from './FrameWebView.web';
+export type {WebNavigation, WebViewProps} from './types';
