@@ -70,7 +70,7 @@ export function Menu({visible, data, maskClick, flexStyle = 'column'}: MenuProps
           pointerEvents="box-none"
           style={[styles.content, {marginTop: TOP_OFFSET + statusBar, height}]}
         >
-          <View style={[styles.arrow, android && styles.elevated]}>
+          <View pointerEvents="none" style={[styles.arrow, android && styles.elevated]}>
             <Image source={arrowImage} style={styles.arrowImage} />
           </View>
           <View
