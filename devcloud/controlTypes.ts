@@ -44,3 +44,17 @@ export interface OneKeyTokenAnswer {
 
 /** GET /__dev/feedback: the feedback stored so far, oldest first. */
 export type FeedbackReading = FeedbackRecord[];
+
+/**
+ * GET /__dev/permissions: the simulated permission service, one entry per type; POST
+ * /__dev/permissions with a `SimulatedPermissionChange` sets one (the page asks through POST
+ * /__dev/permissions/ask {"type"}, which turns an undetermined entry into its `onAsk`).
+ */
+export type {
+  SimulatedPermission,
+  SimulatedPermissionChange,
+  SimulatedPermissions,
+} from '../src/platform/permissions/simulated/permissionTable';
+
+/** GET and POST /__dev/position: the simulated phone's position. */
+export type {PositionReading} from '../src/platform/geofence/simulated/position';

@@ -13,6 +13,7 @@ import {brandVoiceRoutes} from './routes/brandVoice';
 import {brandWeatherRoutes} from './routes/brandWeather';
 import {devControlRoutes} from './routes/devControl';
 import {otaRoutes} from './routes/ota';
+import {phoneSimulationRoutes} from './routes/phoneSimulation';
 import {weatherServiceRoutes} from './routes/weatherService';
 import {createStaticFileHandler} from './routes/staticFiles';
 import {ApplianceFleet} from './appliances/fleet';
@@ -36,6 +37,7 @@ const routeTables = [
   brandMediaRoutes,
   brandControlRoutes,
   weatherServiceRoutes,
+  phoneSimulationRoutes,
 ];
 
 /** Time given to open requests when closing before their connections are cut. */

@@ -7,6 +7,7 @@ import {isAccountsState, type AccountsState} from './sections/accounts';
 import {isContentState, type ContentState} from './sections/content';
 import {isMediaState, type MediaState} from './sections/media';
 import {isMessagesState, type MessagesState} from './sections/messages';
+import {isPhoneState, type PhoneState} from './sections/phone';
 import {isVerificationState, type VerificationState} from './sections/verification';
 import {isVoiceState, type VoiceState} from './sections/voice';
 
@@ -38,6 +39,7 @@ export interface DevCloudState {
   content: ContentState;
   media: MediaState;
   voice: VoiceState;
+  phone: PhoneState;
 }
 
 type SectionName = keyof DevCloudState;
@@ -59,6 +61,7 @@ const sections: {[K in SectionName]: SectionDefinition<DevCloudState[K]>} = {
   content: {fixture: 'content.json', isValid: isContentState},
   media: {fixture: 'media.json', isValid: isMediaState},
   voice: {fixture: 'voice.json', isValid: isVoiceState},
+  phone: {fixture: 'phone.json', isValid: isPhoneState},
 };
 
 const sectionNames = Object.keys(sections) as SectionName[];

@@ -7,6 +7,10 @@ import type {
   ExpireTokenAnswer,
   FeedbackReading,
   OneKeyTokenAnswer,
+  PositionReading,
+  SimulatedPermission,
+  SimulatedPermissionChange,
+  SimulatedPermissions,
   SmsCodeReading,
 } from '../devcloud/controlTypes';
 import {startDevCloud, type DevCloud} from '../devcloud/server';
@@ -21,11 +25,13 @@ export class E2eSession {
     private readonly dataDir: string,
   ) {}
 
-  static async start(): Promise<E2eSession> {
+  /** `staticDir`: the page to serve in place of the browser build (a test fixture's build). */
+  static async start(options: {staticDir?: string} = {}): Promise<E2eSession> {
     const dataDir = mkdtempSync(join(tmpdir(), 'e2e-cloud-'));
     const cloud = await startDevCloud({
       port: 0,
       dataFile: join(dataDir, 'state.json'),
+      staticDir: options.staticDir,
       log: () => undefined,
     });
     try {
@@ -91,6 +97,20 @@ export class E2eSession {
 
   storedFeedback(): Promise<FeedbackReading> {
     return this.controlJson('GET', 'feedback');
+  }
+
+  /** Sets what the simulated permission service reports for one type. */
+  setPermission(change: SimulatedPermissionChange): Promise<SimulatedPermission> {
+    return this.controlJson('POST', 'permissions', change);
+  }
+
+  permissions(): Promise<SimulatedPermissions> {
+    return this.controlJson('GET', 'permissions');
+  }
+
+  /** Sets the simulated phone's position; `null`: no fix. */
+  setPosition(position: PositionReading['position']): Promise<PositionReading> {
+    return this.controlJson('POST', 'position', {position});
   }
 
   setUpdateMode(mode: UpdateMode): Promise<void> {

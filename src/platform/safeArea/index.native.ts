@@ -1,2 +1,3 @@
 export {NativeBottomSafeArea as BottomSafeArea} from './NativeBottomSafeArea';
-export type {BottomSafeAreaProps} from './types';
+export {NativeSafeArea as SafeArea} from './NativeSafeArea';
+export type {BottomSafeAreaProps, SafeAreaEdge, SafeAreaProps} from './types';

@@ -1,2 +1,3 @@
 export {PaddedBottomSafeArea as BottomSafeArea} from './PaddedBottomSafeArea';
-export type {BottomSafeAreaProps} from './types';
+export {PaddedSafeArea as SafeArea} from './PaddedSafeArea';
+export type {BottomSafeAreaProps, SafeAreaEdge, SafeAreaProps} from './types';

@@ -6,3 +6,10 @@ export type BottomSafeAreaProps = {
   testID?: string;
   children?: React.ReactNode;
 };
+
+export type SafeAreaEdge = 'top' | 'bottom' | 'left' | 'right';
+
+export type SafeAreaProps = BottomSafeAreaProps & {
+  /** The edges whose insets the content keeps clear of. */
+  edges: readonly SafeAreaEdge[];
+};
