@@ -1,5 +1,5 @@
 import React from 'react';
-import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
+import {act, cleanup, fireEvent, render, screen, within} from '@testing-library/react-native';
 import * as handles from '../../../cloud/SdkModuleHandles';
 import {copiedTexts} from '../../../platform/clipboard/index.web';
 import {DebugLog, debugLog} from '../DebugLog';
@@ -47,6 +47,8 @@ beforeEach(() => {
   jest.spyOn(debugLog, 'onRowsChanged').mockImplementation(listener => log.onRowsChanged(listener));
 });
 afterEach(() => {
+  // The slide's frames run on the fake clock: unmount before going back to the real one.
+  cleanup();
   jest.restoreAllMocks();
   jest.useRealTimers();
   copiedTexts.length = 0;

@@ -30,6 +30,24 @@ function request(
 const shownTitle = () => screen.queryByTestId('permission-modal') && screen.queryByText(/权限$/);
 const buttonText = () => screen.getByTestId('permission-modal-button');
 
+const RECORDS = ['requestPermissionRecord', 'permissionModalRecord'];
+
+/** Makes one storage operation fail for both permission records. */
+function breakRecords(operation: 'getItem' | 'setItem'): void {
+  const broken = () => Promise.reject(new Error('storage broken'));
+  if (operation === 'getItem') {
+    const {getItem} = keyValueStore;
+    jest
+      .spyOn(keyValueStore, 'getItem')
+      .mockImplementation(key => (RECORDS.includes(key) ? broken() : getItem(key)));
+  } else {
+    const {setItem} = keyValueStore;
+    jest
+      .spyOn(keyValueStore, 'setItem')
+      .mockImplementation((key, value) => (RECORDS.includes(key) ? broken() : setItem(key, value)));
+  }
+}
+
 async function stored(key: string): Promise<unknown> {
   const text = await keyValueStore.getItem(key);
   return text === null ? null : JSON.parse(text);
@@ -213,14 +231,7 @@ describe('faults mended', () => {
   it.each(['getItem', 'setItem'] as const)(
     'shows the explanation and answers when the records cannot be used (%s fails)',
     async operation => {
-      const original = keyValueStore[operation].bind(keyValueStore);
-      jest
-        .spyOn(keyValueStore, operation)
-        .mockImplementation(async (key: string, value?: string) =>
-          key.startsWith('permission') || key === 'requestPermissionRecord'
-            ? Promise.reject(new Error('storage broken'))
-            : original(key, value as string),
-        );
+      breakRecords(operation);
       const outcome = request('CAMERA');
       await advance(0);
       expect(screen.getByText('启用')).toBeTruthy();
