@@ -11,6 +11,7 @@ import {brandMessageRoutes} from './routes/brandMessages';
 import {brandUserRoutes} from './routes/brandUser';
 import {brandVoiceRoutes} from './routes/brandVoice';
 import {brandWeatherRoutes} from './routes/brandWeather';
+import {deepLinkRoutes} from './routes/deepLinks';
 import {devControlRoutes} from './routes/devControl';
 import {otaRoutes} from './routes/ota';
 import {phoneSimulationRoutes} from './routes/phoneSimulation';
@@ -38,6 +39,7 @@ const routeTables = [
   brandControlRoutes,
   weatherServiceRoutes,
   phoneSimulationRoutes,
+  deepLinkRoutes,
 ];
 
 /** Time given to open requests when closing before their connections are cut. */

@@ -17,6 +17,7 @@ export const updateModes = [
   'fetch-fails',
   'not-new',
   'bad-digest',
+  'bad-signature',
   'check-fails',
 ] as const;
 
@@ -30,6 +31,11 @@ export interface OtaState {
   updateMode: UpdateMode;
 }
 
+export interface LinksState {
+  /** URLs posted for the app and not yet taken by it, oldest first. */
+  pending: string[];
+}
+
 /** The whole state of the local cloud: one section per concern, each seeded from a fixture. */
 export interface DevCloudState {
   ota: OtaState;
@@ -40,6 +46,7 @@ export interface DevCloudState {
   media: MediaState;
   voice: VoiceState;
   phone: PhoneState;
+  links: LinksState;
 }
 
 type SectionName = keyof DevCloudState;
@@ -62,6 +69,13 @@ const sections: {[K in SectionName]: SectionDefinition<DevCloudState[K]>} = {
   media: {fixture: 'media.json', isValid: isMediaState},
   voice: {fixture: 'voice.json', isValid: isVoiceState},
   phone: {fixture: 'phone.json', isValid: isPhoneState},
+  links: {
+    fixture: 'links.json',
+    isValid: (value): value is LinksState =>
+      isRecord(value) &&
+      Array.isArray(value.pending) &&
+      value.pending.every(url => typeof url === 'string'),
+  },
 };
 
 const sectionNames = Object.keys(sections) as SectionName[];
