@@ -27,39 +27,30 @@ const STATUS: {[Status in SystemStatus]: PermissionStatus} = {
   [RESULTS.UNAVAILABLE]: 'unavailable',
 };
 
-function androidPermission(type: Exclude<PermissionType, 'notification'>): Permission {
-  switch (type) {
-    case 'camera':
-      return PERMISSIONS.ANDROID.CAMERA;
-    case 'location':
-      return PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
-    case 'microphone':
-      return PERMISSIONS.ANDROID.RECORD_AUDIO;
-    case 'photo':
-      return Number(Platform.Version) >= 33
-        ? PERMISSIONS.ANDROID.READ_MEDIA_IMAGES
-        : PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE;
-    case 'contacts':
-      return PERMISSIONS.ANDROID.READ_CONTACTS;
-  }
-}
+type SystemPermissionType = Exclude<PermissionType, 'notification'>;
 
-function iosPermission(type: Exclude<PermissionType, 'notification'>): Permission {
-  switch (type) {
-    case 'camera':
-      return PERMISSIONS.IOS.CAMERA;
-    case 'location':
-      return PERMISSIONS.IOS.LOCATION_WHEN_IN_USE;
-    case 'microphone':
-      return PERMISSIONS.IOS.MICROPHONE;
-    case 'photo':
-      return PERMISSIONS.IOS.PHOTO_LIBRARY;
-    case 'contacts':
-      return PERMISSIONS.IOS.CONTACTS;
-  }
-}
+const SYSTEM_PERMISSIONS: {[Type in SystemPermissionType]: {ios: Permission; android: Permission}} =
+  {
+    camera: {ios: PERMISSIONS.IOS.CAMERA, android: PERMISSIONS.ANDROID.CAMERA},
+    location: {
+      ios: PERMISSIONS.IOS.LOCATION_WHEN_IN_USE,
+      android: PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION,
+    },
+    microphone: {ios: PERMISSIONS.IOS.MICROPHONE, android: PERMISSIONS.ANDROID.RECORD_AUDIO},
+    photo: {
+      ios: PERMISSIONS.IOS.PHOTO_LIBRARY,
+      // Android 13 asks for pictures apart from other files.
+      android:
+        Number(Platform.Version) >= 33
+          ? PERMISSIONS.ANDROID.READ_MEDIA_IMAGES
+          : PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE,
+    },
+    contacts: {ios: PERMISSIONS.IOS.CONTACTS, android: PERMISSIONS.ANDROID.READ_CONTACTS},
+  };
 
-const systemPermission = Platform.OS === 'ios' ? iosPermission : androidPermission;
+function systemPermission(type: SystemPermissionType): Permission {
+  return SYSTEM_PERMISSIONS[type][Platform.OS === 'ios' ? 'ios' : 'android'];
+}
 
 /** iOS location is granted "always" when the background permission holds too. */
 async function iosScope(type: PermissionType, status: PermissionStatus): Promise<IosScope> {
