@@ -63,7 +63,13 @@ class PermissionModalView
     await permissionModalRecord
       .setItem(permissionKey, now)
       .catch(error => debugLog.error('permissionModalRecord not written', error));
-    if (generation !== this.generation || !this.mounted) return;
+    // A hide meanwhile (the request was broken) keeps the layer away; a modal that went answers
+    // as closed, so that the request still ends.
+    if (generation !== this.generation) return;
+    if (!this.mounted) {
+      record.onClose?.();
+      return;
+    }
     this.setState({show: true, modal: record});
   }
 
