@@ -48,3 +48,16 @@ export type FeedbackReading = FeedbackRecord[];
 
 /** GET /__dev/dialled: the calls the browser build dialled, oldest first. */
 export type DialledReading = DialledCall[];
+/**
+ * GET /__dev/permissions: the simulated permission service, one entry per type; POST
+ * /__dev/permissions with a `SimulatedPermissionChange` sets one (the page asks through POST
+ * /__dev/permissions/ask {"type"}, which turns an undetermined entry into its `onAsk`).
+ */
+export type {
+  SimulatedPermission,
+  SimulatedPermissionChange,
+  SimulatedPermissions,
+} from '../src/platform/permissions/simulated/permissionTable';
+
+/** GET and POST /__dev/position: the simulated phone's position. */
+export type {PositionReading} from '../src/platform/geofence/simulated/position';

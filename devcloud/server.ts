@@ -15,6 +15,7 @@ import {deepLinkRoutes} from './routes/deepLinks';
 import {devControlRoutes} from './routes/devControl';
 import {diallerRoutes} from './routes/dialler';
 import {otaRoutes} from './routes/ota';
+import {phoneSimulationRoutes} from './routes/phoneSimulation';
 import {weatherServiceRoutes} from './routes/weatherService';
 import {createStaticFileHandler} from './routes/staticFiles';
 import {ApplianceFleet} from './appliances/fleet';
@@ -38,6 +39,7 @@ const routeTables = [
   brandMediaRoutes,
   brandControlRoutes,
   weatherServiceRoutes,
+  phoneSimulationRoutes,
   deepLinkRoutes,
   diallerRoutes,
 ];

@@ -8,6 +8,7 @@ import {isContentState, type ContentState} from './sections/content';
 import {isDiallerState, type DiallerState} from './sections/dialler';
 import {isMediaState, type MediaState} from './sections/media';
 import {isMessagesState, type MessagesState} from './sections/messages';
+import {isPhoneState, type PhoneState} from './sections/phone';
 import {isVerificationState, type VerificationState} from './sections/verification';
 import {isVoiceState, type VoiceState} from './sections/voice';
 
@@ -45,6 +46,7 @@ export interface DevCloudState {
   content: ContentState;
   media: MediaState;
   voice: VoiceState;
+  phone: PhoneState;
   links: LinksState;
   dialler: DiallerState;
 }
@@ -68,6 +70,7 @@ const sections: {[K in SectionName]: SectionDefinition<DevCloudState[K]>} = {
   content: {fixture: 'content.json', isValid: isContentState},
   media: {fixture: 'media.json', isValid: isMediaState},
   voice: {fixture: 'voice.json', isValid: isVoiceState},
+  phone: {fixture: 'phone.json', isValid: isPhoneState},
   links: {
     fixture: 'links.json',
     isValid: (value): value is LinksState =>

@@ -8,6 +8,10 @@ import type {
   ExpireTokenAnswer,
   FeedbackReading,
   OneKeyTokenAnswer,
+  PositionReading,
+  SimulatedPermission,
+  SimulatedPermissionChange,
+  SimulatedPermissions,
   SmsCodeReading,
 } from '../devcloud/controlTypes';
 import {startDevCloud, type DevCloud} from '../devcloud/server';
@@ -103,6 +107,20 @@ export class E2eSession {
   /** The calls the app's dialler started, oldest first. */
   dialledCalls(): Promise<DialledReading> {
     return this.controlJson('GET', 'dialled');
+  }
+
+  /** Sets what the simulated permission service reports for one type. */
+  setPermission(change: SimulatedPermissionChange): Promise<SimulatedPermission> {
+    return this.controlJson('POST', 'permissions', change);
+  }
+
+  permissions(): Promise<SimulatedPermissions> {
+    return this.controlJson('GET', 'permissions');
+  }
+
+  /** Sets the simulated phone's position; `null`: no fix. */
+  setPosition(position: PositionReading['position']): Promise<PositionReading> {
+    return this.controlJson('POST', 'position', {position});
   }
 
   setUpdateMode(mode: UpdateMode): Promise<void> {

@@ -1,9 +1,15 @@
 import assert from 'node:assert/strict';
 import {spawnSync} from 'node:child_process';
+import {mkdtempSync} from 'node:fs';
+import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 
-/** Builds a fixture page under `e2e/fixtures/` with the browser build's own configuration. */
-export function buildFixturePage(name: string, outDir: string): void {
+/**
+ * Builds the fixture page `e2e/fixtures/<name>` with the browser build's own configuration into a
+ * new temporary folder (never `dist/web`) and returns that folder.
+ */
+export function buildFixturePage(name: string): string {
+  const outDir = mkdtempSync(join(tmpdir(), `${name}-fixture-`));
   // Its own process: the TypeScript loader of this one would rewrite the code Vite emits.
   const vite = join('node_modules', 'vite', 'bin', 'vite.js');
   const args = ['build', `e2e/fixtures/${name}`, '--config', 'vite.config.mts', '--outDir', outDir];
@@ -13,4 +19,5 @@ export function buildFixturePage(name: string, outDir: string): void {
     {stdio: 'inherit'},
   );
   assert.equal(result.status, 0, `the ${name} fixture builds`);
+  return outDir;
 }
