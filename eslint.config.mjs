@@ -23,6 +23,7 @@ const NATIVE_SERVICE_PACKAGES = [
   '@react-native-clipboard/clipboard',
   'react-native-restart',
   'react-native-video',
+  '@invertase/react-native-apple-authentication',
 ];
 
 // View libraries that draw the same in both builds (and the test library): any layer uses them.

@@ -14,6 +14,7 @@ import {brandWeatherRoutes} from './routes/brandWeather';
 import {deepLinkRoutes} from './routes/deepLinks';
 import {devControlRoutes} from './routes/devControl';
 import {otaRoutes} from './routes/ota';
+import {signInWorldRoutes} from './routes/signInWorlds';
 import {weatherServiceRoutes} from './routes/weatherService';
 import {createStaticFileHandler} from './routes/staticFiles';
 import {ApplianceFleet} from './appliances/fleet';
@@ -38,6 +39,7 @@ const routeTables = [
   brandControlRoutes,
   weatherServiceRoutes,
   deepLinkRoutes,
+  signInWorldRoutes,
 ];
 
 /** Time given to open requests when closing before their connections are cut. */

@@ -7,6 +7,8 @@ import {isAccountsState, type AccountsState} from './sections/accounts';
 import {isContentState, type ContentState} from './sections/content';
 import {isMediaState, type MediaState} from './sections/media';
 import {isMessagesState, type MessagesState} from './sections/messages';
+import {isSignInWorldsState, type SignInWorldsState} from './sections/signInWorlds';
+import {isThirdIdentitiesState, type ThirdIdentitiesState} from './sections/thirdIdentities';
 import {isVerificationState, type VerificationState} from './sections/verification';
 import {isVoiceState, type VoiceState} from './sections/voice';
 
@@ -45,6 +47,8 @@ export interface DevCloudState {
   media: MediaState;
   voice: VoiceState;
   links: LinksState;
+  signInWorlds: SignInWorldsState;
+  thirdIdentities: ThirdIdentitiesState;
 }
 
 type SectionName = keyof DevCloudState;
@@ -66,6 +70,8 @@ const sections: {[K in SectionName]: SectionDefinition<DevCloudState[K]>} = {
   content: {fixture: 'content.json', isValid: isContentState},
   media: {fixture: 'media.json', isValid: isMediaState},
   voice: {fixture: 'voice.json', isValid: isVoiceState},
+  signInWorlds: {fixture: 'signInWorlds.json', isValid: isSignInWorldsState},
+  thirdIdentities: {fixture: 'thirdIdentities.json', isValid: isThirdIdentitiesState},
   links: {
     fixture: 'links.json',
     isValid: (value): value is LinksState =>

@@ -1,0 +1,173 @@
+import {randomBytes} from 'node:crypto';
+import type {
+  AppleAuthorizeAnswer,
+  CarrierEventsTaken,
+  WechatAuthorizeAnswer,
+} from '../controlTypes';
+import {HttpError, isRecord, readJsonBody, sendJson} from '../http';
+import type {Route, RouteHandler} from '../router';
+import {isSignInOutcome, type SignInWorldsState} from '../sections/signInWorlds';
+import {findWechatIdentity, issueAppleCredential} from '../sections/thirdIdentities';
+import {isPhone} from '../sections/verification';
+import type {DeepReadonly} from '../state';
+
+// The worlds of the browser's simulated carrier, WeChat and Apple sign-in: tests and demos set
+// them; the app's browser stand-ins read them and ask for their answers here.
+
+/** Events kept for a login page that is not open; older ones are dropped. */
+const MAX_QUEUED_EVENTS = 50;
+const MAX_TEXT = 2000;
+
+type FieldCheck = (value: unknown) => boolean;
+
+const isBoolean: FieldCheck = value => typeof value === 'boolean';
+const isInteger: FieldCheck = value => Number.isSafeInteger(value);
+const isName: FieldCheck = value =>
+  typeof value === 'string' && value.trim() !== '' && value.length <= 200;
+const isEmail: FieldCheck = value => typeof value === 'string' && value.length <= 200;
+
+/** The known fields of a change body, each checked; anything else is refused. */
+async function readChange<World>(
+  req: Parameters<RouteHandler>[0]['req'],
+  checks: {[Key in keyof World]?: FieldCheck},
+): Promise<Partial<World>> {
+  const body = await readJsonBody(req);
+  const names = Object.keys(checks);
+  const expected = `a record of some of ${names.join(', ')}`;
+  if (!isRecord(body)) throw new HttpError(400, `Body must be ${expected}`);
+  for (const [name, value] of Object.entries(body)) {
+    const check = (checks as Record<string, FieldCheck | undefined>)[name];
+    if (!check) throw new HttpError(400, `Unknown field "${name}": body must be ${expected}`);
+    if (!check(value)) throw new HttpError(400, `Field "${name}" has an unusable value`);
+  }
+  return body as Partial<World>;
+}
+
+function carrierWorld({carrier}: DeepReadonly<SignInWorldsState>) {
+  const {initOk, enable, preLoginCode, simPhone} = carrier;
+  return {initOk, enable, preLoginCode, simPhone};
+}
+
+const readCarrier: RouteHandler = ({res, state}) => {
+  sendJson(res, 200, carrierWorld(state.read().signInWorlds));
+};
+
+const changeCarrier: RouteHandler = async ({req, res, state}) => {
+  const change = await readChange<SignInWorldsState['carrier']>(req, {
+    initOk: isBoolean,
+    enable: isBoolean,
+    preLoginCode: isInteger,
+    simPhone: isPhone,
+  });
+  state.update(draft => Object.assign(draft.signInWorlds.carrier, change));
+  sendJson(res, 200, carrierWorld(state.read().signInWorlds));
+};
+
+const postCarrierEvent: RouteHandler = async ({req, res, state}) => {
+  const body = await readJsonBody(req);
+  const code = isRecord(body) ? body.code : undefined;
+  const content = isRecord(body) ? body.content : undefined;
+  const contentOk =
+    content === undefined || (typeof content === 'string' && content.length <= MAX_TEXT);
+  if (!Number.isSafeInteger(code) || !contentOk) {
+    throw new HttpError(400, 'Body must be {"code": an integer, "content"?: a text}');
+  }
+  const event = {code: code as number, ...(content === undefined ? {} : {content})};
+  const queued = state.update(draft => {
+    const carrier = draft.signInWorlds.carrier;
+    carrier.events = [...carrier.events, event].slice(-MAX_QUEUED_EVENTS);
+    return carrier.events.length;
+  });
+  sendJson(res, 200, {queued});
+};
+
+const takeCarrierEvents: RouteHandler = ({res, state}) => {
+  const events = state.update(draft => {
+    const taken = draft.signInWorlds.carrier.events;
+    draft.signInWorlds.carrier.events = [];
+    return taken;
+  });
+  const answer: CarrierEventsTaken = {events};
+  sendJson(res, 200, answer);
+};
+
+const readWechat: RouteHandler = ({res, state}) => {
+  sendJson(res, 200, state.read().signInWorlds.wechat);
+};
+
+const changeWechat: RouteHandler = async ({req, res, state}) => {
+  const issued = state.read().thirdIdentities;
+  const change = await readChange<SignInWorldsState['wechat']>(req, {
+    installed: isBoolean,
+    outcome: isSignInOutcome,
+    openId: value => typeof value === 'string' && findWechatIdentity(issued, value) !== undefined,
+  });
+  state.update(draft => Object.assign(draft.signInWorlds.wechat, change));
+  sendJson(res, 200, state.read().signInWorlds.wechat);
+};
+
+const wechatIdentities: RouteHandler = ({res, state}) => {
+  sendJson(res, 200, state.read().thirdIdentities.wechat);
+};
+
+const authorizeWechat: RouteHandler = ({req, res, state}) => {
+  req.resume();
+  const {signInWorlds, thirdIdentities} = state.read();
+  const {installed, outcome, openId} = signInWorlds.wechat;
+  const identity = findWechatIdentity(thirdIdentities, openId);
+  let answer: WechatAuthorizeAnswer;
+  if (!installed || !identity || outcome === 'fail') answer = {outcome: 'fail'};
+  else if (outcome === 'cancel') answer = {outcome};
+  else {
+    answer = {
+      outcome,
+      identity: {...identity},
+      accessToken: randomBytes(16).toString('hex'),
+      refreshToken: randomBytes(16).toString('hex'),
+    };
+  }
+  sendJson(res, 200, answer);
+};
+
+const readApple: RouteHandler = ({res, state}) => {
+  sendJson(res, 200, state.read().signInWorlds.apple);
+};
+
+const changeApple: RouteHandler = async ({req, res, state}) => {
+  const change = await readChange<SignInWorldsState['apple']>(req, {
+    available: isBoolean,
+    outcome: isSignInOutcome,
+    user: isName,
+    email: isEmail,
+  });
+  state.update(draft => Object.assign(draft.signInWorlds.apple, change));
+  sendJson(res, 200, state.read().signInWorlds.apple);
+};
+
+const authorizeApple: RouteHandler = ({req, res, state}) => {
+  req.resume();
+  const answer = state.update((draft): AppleAuthorizeAnswer => {
+    const {available, outcome, user, email} = draft.signInWorlds.apple;
+    if (!available || outcome === 'fail') return {outcome: 'fail'};
+    if (outcome === 'cancel') return {outcome};
+    return {
+      outcome,
+      credential: issueAppleCredential(draft.thirdIdentities, {user, email}, Date.now()),
+    };
+  });
+  sendJson(res, 200, answer);
+};
+
+export const signInWorldRoutes: Route[] = [
+  {method: 'GET', path: '/__dev/carrier', handler: readCarrier},
+  {method: 'POST', path: '/__dev/carrier', handler: changeCarrier},
+  {method: 'POST', path: '/__dev/carrier/event', handler: postCarrierEvent},
+  {method: 'POST', path: '/__dev/carrier/events/take', handler: takeCarrierEvents},
+  {method: 'GET', path: '/__dev/wechat', handler: readWechat},
+  {method: 'POST', path: '/__dev/wechat', handler: changeWechat},
+  {method: 'GET', path: '/__dev/wechat/identities', handler: wechatIdentities},
+  {method: 'POST', path: '/__dev/wechat/authorize', handler: authorizeWechat},
+  {method: 'GET', path: '/__dev/apple', handler: readApple},
+  {method: 'POST', path: '/__dev/apple', handler: changeApple},
+  {method: 'POST', path: '/__dev/apple/authorize', handler: authorizeApple},
+];
