@@ -52,9 +52,7 @@ const failure = (message: string, data: unknown = {}): OneKeyResult => ({
 
 /** A login event as it may be logged: a success's token left out. */
 function loggable(event: OneKeyLoginEvent): Partial<OneKeyLoginEvent> {
-  if (event.code !== ONE_KEY_LOGIN_SUCCESS) return event;
-  const {content: _token, ...rest} = event;
-  return rest;
+  return event.code === ONE_KEY_LOGIN_SUCCESS ? {code: event.code} : event;
 }
 
 /**
