@@ -184,7 +184,10 @@ export class CarrierPage {
       'carrier-page-tick',
     );
     this.tick.setAttribute('role', 'checkbox');
-    this.tick.addEventListener('click', () => this.setTicked(!this.ticked));
+    this.tick.addEventListener('click', () => {
+      this.hint.style.display = 'none';
+      this.setTicked(!this.ticked);
+    });
     this.setTicked(false);
 
     const close = element(
