@@ -5,11 +5,11 @@ import type {
   WechatAuthorizeAnswer,
 } from '../controlTypes';
 import {HttpError, isRecord, readJsonBody, sendJson} from '../http';
-import type {Route, RouteHandler} from '../router';
+import type {RequestContext, Route, RouteHandler} from '../router';
 import {isSignInOutcome, type SignInWorldsState} from '../sections/signInWorlds';
 import {findWechatIdentity, issueAppleCredential} from '../sections/thirdIdentities';
 import {isPhone} from '../sections/verification';
-import type {DeepReadonly} from '../state';
+import type {DeepReadonly, DevCloudState} from '../state';
 
 // The worlds of the browser's simulated carrier, WeChat and Apple sign-in: tests and demos set
 // them; the app's browser stand-ins read them and ask for their answers here.
@@ -26,10 +26,12 @@ const isName: FieldCheck = value =>
   typeof value === 'string' && value.trim() !== '' && value.length <= 200;
 const isEmail: FieldCheck = value => typeof value === 'string' && value.length <= 200;
 
+type FieldChecks<World> = {[Key in keyof World]?: FieldCheck};
+
 /** The known fields of a change body, each checked; anything else is refused. */
 async function readChange<World>(
-  req: Parameters<RouteHandler>[0]['req'],
-  checks: {[Key in keyof World]?: FieldCheck},
+  req: RequestContext['req'],
+  checks: FieldChecks<World>,
 ): Promise<Partial<World>> {
   const body = await readJsonBody(req);
   const names = Object.keys(checks);
@@ -43,25 +45,31 @@ async function readChange<World>(
   return body as Partial<World>;
 }
 
-function carrierWorld({carrier}: DeepReadonly<SignInWorldsState>) {
-  const {initOk, enable, preLoginCode, simPhone} = carrier;
+/** What a world's control calls answer: the carrier without its queued events. */
+function publicWorld(worlds: DeepReadonly<SignInWorldsState>, name: keyof SignInWorldsState) {
+  if (name !== 'carrier') return worlds[name];
+  const {initOk, enable, preLoginCode, simPhone} = worlds.carrier;
   return {initOk, enable, preLoginCode, simPhone};
 }
 
-const readCarrier: RouteHandler = ({res, state}) => {
-  sendJson(res, 200, carrierWorld(state.read().signInWorlds));
-};
-
-const changeCarrier: RouteHandler = async ({req, res, state}) => {
-  const change = await readChange<SignInWorldsState['carrier']>(req, {
-    initOk: isBoolean,
-    enable: isBoolean,
-    preLoginCode: isInteger,
-    simPhone: isPhone,
-  });
-  state.update(draft => Object.assign(draft.signInWorlds.carrier, change));
-  sendJson(res, 200, carrierWorld(state.read().signInWorlds));
-};
+/** `GET /__dev/<name>` reads a world, `POST` changes the fields given (checked against `state`). */
+function worldRoutes<Name extends keyof SignInWorldsState>(
+  name: Name,
+  checks: (state: DeepReadonly<DevCloudState>) => FieldChecks<SignInWorldsState[Name]>,
+): Route[] {
+  const path = `/__dev/${name}`;
+  const answer = (context: RequestContext) =>
+    sendJson(context.res, 200, publicWorld(context.state.read().signInWorlds, name));
+  const change: RouteHandler = async context => {
+    const fields = await readChange(context.req, checks(context.state.read()));
+    context.state.update(draft => Object.assign(draft.signInWorlds[name], fields));
+    answer(context);
+  };
+  return [
+    {method: 'GET', path, handler: answer},
+    {method: 'POST', path, handler: change},
+  ];
+}
 
 const postCarrierEvent: RouteHandler = async ({req, res, state}) => {
   const body = await readJsonBody(req);
@@ -91,21 +99,6 @@ const takeCarrierEvents: RouteHandler = ({res, state}) => {
   sendJson(res, 200, answer);
 };
 
-const readWechat: RouteHandler = ({res, state}) => {
-  sendJson(res, 200, state.read().signInWorlds.wechat);
-};
-
-const changeWechat: RouteHandler = async ({req, res, state}) => {
-  const issued = state.read().thirdIdentities;
-  const change = await readChange<SignInWorldsState['wechat']>(req, {
-    installed: isBoolean,
-    outcome: isSignInOutcome,
-    openId: value => typeof value === 'string' && findWechatIdentity(issued, value) !== undefined,
-  });
-  state.update(draft => Object.assign(draft.signInWorlds.wechat, change));
-  sendJson(res, 200, state.read().signInWorlds.wechat);
-};
-
 const wechatIdentities: RouteHandler = ({res, state}) => {
   sendJson(res, 200, state.read().thirdIdentities.wechat);
 };
@@ -129,21 +122,6 @@ const authorizeWechat: RouteHandler = ({req, res, state}) => {
   sendJson(res, 200, answer);
 };
 
-const readApple: RouteHandler = ({res, state}) => {
-  sendJson(res, 200, state.read().signInWorlds.apple);
-};
-
-const changeApple: RouteHandler = async ({req, res, state}) => {
-  const change = await readChange<SignInWorldsState['apple']>(req, {
-    available: isBoolean,
-    outcome: isSignInOutcome,
-    user: isName,
-    email: isEmail,
-  });
-  state.update(draft => Object.assign(draft.signInWorlds.apple, change));
-  sendJson(res, 200, state.read().signInWorlds.apple);
-};
-
 const authorizeApple: RouteHandler = ({req, res, state}) => {
   req.resume();
   const answer = state.update((draft): AppleAuthorizeAnswer => {
@@ -159,15 +137,27 @@ const authorizeApple: RouteHandler = ({req, res, state}) => {
 };
 
 export const signInWorldRoutes: Route[] = [
-  {method: 'GET', path: '/__dev/carrier', handler: readCarrier},
-  {method: 'POST', path: '/__dev/carrier', handler: changeCarrier},
+  ...worldRoutes('carrier', () => ({
+    initOk: isBoolean,
+    enable: isBoolean,
+    preLoginCode: isInteger,
+    simPhone: isPhone,
+  })),
   {method: 'POST', path: '/__dev/carrier/event', handler: postCarrierEvent},
   {method: 'POST', path: '/__dev/carrier/events/take', handler: takeCarrierEvents},
-  {method: 'GET', path: '/__dev/wechat', handler: readWechat},
-  {method: 'POST', path: '/__dev/wechat', handler: changeWechat},
+  ...worldRoutes('wechat', ({thirdIdentities}) => ({
+    installed: isBoolean,
+    outcome: isSignInOutcome,
+    openId: value =>
+      typeof value === 'string' && findWechatIdentity(thirdIdentities, value) !== undefined,
+  })),
   {method: 'GET', path: '/__dev/wechat/identities', handler: wechatIdentities},
   {method: 'POST', path: '/__dev/wechat/authorize', handler: authorizeWechat},
-  {method: 'GET', path: '/__dev/apple', handler: readApple},
-  {method: 'POST', path: '/__dev/apple', handler: changeApple},
+  ...worldRoutes('apple', () => ({
+    available: isBoolean,
+    outcome: isSignInOutcome,
+    user: isName,
+    email: isEmail,
+  })),
   {method: 'POST', path: '/__dev/apple/authorize', handler: authorizeApple},
 ];
