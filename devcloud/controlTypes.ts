@@ -2,6 +2,7 @@ import type {AppleWorld} from '../src/platform/appleSignIn/simulatedWorld';
 import type {CarrierWorld} from '../src/platform/oneKeyLogin/simulatedWorld';
 import type {WechatWorld} from '../src/platform/wechatSignIn/simulatedWorld';
 import type {FeedbackRecord} from './sections/content';
+import type {DialledCall} from './sections/dialler';
 import type {SmsPurpose} from './sections/verification';
 
 /** GET /__dev/sms?phone=…: the last SMS code sent to a phone. */
@@ -73,3 +74,5 @@ export type WechatWorldChange = Partial<WechatWorld>;
 
 /** POST /__dev/apple: the fields to change; the answer is the whole world. */
 export type AppleWorldChange = Partial<AppleWorld>;
+/** GET /__dev/dialled: the calls the browser build dialled, oldest first. */
+export type DialledReading = DialledCall[];

@@ -13,6 +13,7 @@ import {brandVoiceRoutes} from './routes/brandVoice';
 import {brandWeatherRoutes} from './routes/brandWeather';
 import {deepLinkRoutes} from './routes/deepLinks';
 import {devControlRoutes} from './routes/devControl';
+import {diallerRoutes} from './routes/dialler';
 import {otaRoutes} from './routes/ota';
 import {signInWorldRoutes} from './routes/signInWorlds';
 import {weatherServiceRoutes} from './routes/weatherService';
@@ -40,6 +41,7 @@ const routeTables = [
   weatherServiceRoutes,
   deepLinkRoutes,
   signInWorldRoutes,
+  diallerRoutes,
 ];
 
 /** Time given to open requests when closing before their connections are cut. */

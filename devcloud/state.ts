@@ -5,6 +5,7 @@ import {readFixture} from './fixtures';
 import {isRecord} from './http';
 import {isAccountsState, type AccountsState} from './sections/accounts';
 import {isContentState, type ContentState} from './sections/content';
+import {isDiallerState, type DiallerState} from './sections/dialler';
 import {isMediaState, type MediaState} from './sections/media';
 import {isMessagesState, type MessagesState} from './sections/messages';
 import {isSignInWorldsState, type SignInWorldsState} from './sections/signInWorlds';
@@ -49,6 +50,7 @@ export interface DevCloudState {
   links: LinksState;
   signInWorlds: SignInWorldsState;
   thirdIdentities: ThirdIdentitiesState;
+  dialler: DiallerState;
 }
 
 type SectionName = keyof DevCloudState;
@@ -79,6 +81,7 @@ const sections: {[K in SectionName]: SectionDefinition<DevCloudState[K]>} = {
       Array.isArray(value.pending) &&
       value.pending.every(url => typeof url === 'string'),
   },
+  dialler: {fixture: 'dialler.json', isValid: isDiallerState},
 };
 
 const sectionNames = Object.keys(sections) as SectionName[];

@@ -9,6 +9,7 @@ import type {
   CarrierEventRequest,
   CarrierWorld,
   CarrierWorldChange,
+  DialledReading,
   ExpireTokenAnswer,
   FeedbackReading,
   OneKeyTokenAnswer,
@@ -135,6 +136,11 @@ export class E2eSession {
 
   storedFeedback(): Promise<FeedbackReading> {
     return this.controlJson('GET', 'feedback');
+  }
+
+  /** The calls the app's dialler started, oldest first. */
+  dialledCalls(): Promise<DialledReading> {
+    return this.controlJson('GET', 'dialled');
   }
 
   setUpdateMode(mode: UpdateMode): Promise<void> {

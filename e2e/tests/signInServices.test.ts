@@ -4,7 +4,7 @@ import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 import {after, before, beforeEach, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
-import {buildFixturePage} from '../fixturePages';
+import {buildFixturePage} from '../fixtureBuild';
 import {E2eSession} from '../harness';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import {spawnSync} from 'node:child_process';
 import {join} from 'node:path';
 
-/** Builds the fixture page `e2e/fixtures/<name>` with the browser build's own configuration. */
+/** Builds a fixture page under `e2e/fixtures/` with the browser build's own configuration. */
 export function buildFixturePage(name: string, outDir: string): void {
   // Its own process: the TypeScript loader of this one would rewrite the code Vite emits.
   const vite = join('node_modules', 'vite', 'bin', 'vite.js');
