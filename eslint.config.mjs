@@ -24,6 +24,7 @@ const NATIVE_SERVICE_PACKAGES = [
   'react-native-restart',
   'react-native-video',
   '@react-native-community/blur',
+  '@invertase/react-native-apple-authentication',
 ];
 
 // View libraries that draw the same in both builds (and the test library): any layer uses them.

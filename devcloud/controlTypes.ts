@@ -1,3 +1,6 @@
+import type {AppleWorld} from '../src/platform/appleSignIn/simulatedWorld';
+import type {CarrierWorld} from '../src/platform/oneKeyLogin/simulatedWorld';
+import type {WechatWorld} from '../src/platform/wechatSignIn/simulatedWorld';
 import type {FeedbackRecord} from './sections/content';
 import type {DialledCall} from './sections/dialler';
 import type {SmsPurpose} from './sections/verification';
@@ -11,7 +14,7 @@ export interface SmsCodeReading {
   sentAt: number;
 }
 
-/** GET /__dev/captcha?id=…: what a captcha picture shows. */
+/** GET /__dev/captcha?id=… or ?phone=… (its newest): what a captcha picture shows. */
 export interface CaptchaReading {
   id: string;
   code: string;
@@ -46,6 +49,31 @@ export interface OneKeyTokenAnswer {
 /** GET /__dev/feedback: the feedback stored so far, oldest first. */
 export type FeedbackReading = FeedbackRecord[];
 
+export type {
+  AppleAuthorizeAnswer,
+  AppleOutcome,
+  AppleWorld,
+} from '../src/platform/appleSignIn/simulatedWorld';
+export type {
+  CarrierEventRequest,
+  CarrierEventsTaken,
+  CarrierWorld,
+} from '../src/platform/oneKeyLogin/simulatedWorld';
+export type {
+  WechatAuthorizeAnswer,
+  WechatIdentity,
+  WechatOutcome,
+  WechatWorld,
+} from '../src/platform/wechatSignIn/simulatedWorld';
+
+/** POST /__dev/carrier: the fields to change; the answer is the whole world. */
+export type CarrierWorldChange = Partial<CarrierWorld>;
+
+/** POST /__dev/wechat: `openId` must name an issued identity (GET /__dev/wechat/identities). */
+export type WechatWorldChange = Partial<WechatWorld>;
+
+/** POST /__dev/apple: the fields to change; the answer is the whole world. */
+export type AppleWorldChange = Partial<AppleWorld>;
 /** GET /__dev/dialled: the calls the browser build dialled, oldest first. */
 export type DialledReading = DialledCall[];
 /**

@@ -22,6 +22,7 @@ export const RuvoCode = {
   uploadRefused: 1000006,
   loginTokenInvalid: 1000007,
   phoneMismatch: 1000008,
+  thirdIdentityRefused: 1000009,
   phoneBindingNeeded: 1000022,
   thirdAccountTaken: 1000023,
   authAlreadyCancelled: 1000071,

@@ -16,6 +16,7 @@ import {devControlRoutes} from './routes/devControl';
 import {diallerRoutes} from './routes/dialler';
 import {otaRoutes} from './routes/ota';
 import {phoneSimulationRoutes} from './routes/phoneSimulation';
+import {signInWorldRoutes} from './routes/signInWorlds';
 import {weatherServiceRoutes} from './routes/weatherService';
 import {createStaticFileHandler} from './routes/staticFiles';
 import {ApplianceFleet} from './appliances/fleet';
@@ -41,6 +42,7 @@ const routeTables = [
   weatherServiceRoutes,
   phoneSimulationRoutes,
   deepLinkRoutes,
+  signInWorldRoutes,
   diallerRoutes,
 ];
 

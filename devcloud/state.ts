@@ -9,6 +9,8 @@ import {isDiallerState, type DiallerState} from './sections/dialler';
 import {isMediaState, type MediaState} from './sections/media';
 import {isMessagesState, type MessagesState} from './sections/messages';
 import {isPhoneState, type PhoneState} from './sections/phone';
+import {isSignInWorldsState, type SignInWorldsState} from './sections/signInWorlds';
+import {isThirdIdentitiesState, type ThirdIdentitiesState} from './sections/thirdIdentities';
 import {isVerificationState, type VerificationState} from './sections/verification';
 import {isVoiceState, type VoiceState} from './sections/voice';
 
@@ -48,6 +50,8 @@ export interface DevCloudState {
   voice: VoiceState;
   phone: PhoneState;
   links: LinksState;
+  signInWorlds: SignInWorldsState;
+  thirdIdentities: ThirdIdentitiesState;
   dialler: DiallerState;
 }
 
@@ -71,6 +75,8 @@ const sections: {[K in SectionName]: SectionDefinition<DevCloudState[K]>} = {
   media: {fixture: 'media.json', isValid: isMediaState},
   voice: {fixture: 'voice.json', isValid: isVoiceState},
   phone: {fixture: 'phone.json', isValid: isPhoneState},
+  signInWorlds: {fixture: 'signInWorlds.json', isValid: isSignInWorldsState},
+  thirdIdentities: {fixture: 'thirdIdentities.json', isValid: isThirdIdentitiesState},
   links: {
     fixture: 'links.json',
     isValid: (value): value is LinksState =>

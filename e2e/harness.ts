@@ -3,7 +3,12 @@ import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 import type {Browser, BrowserContext, BrowserContextOptions, Page} from 'playwright-core';
 import type {
+  AppleWorld,
+  AppleWorldChange,
   CaptchaReading,
+  CarrierEventRequest,
+  CarrierWorld,
+  CarrierWorldChange,
   DialledReading,
   ExpireTokenAnswer,
   FeedbackReading,
@@ -13,6 +18,9 @@ import type {
   SimulatedPermissionChange,
   SimulatedPermissions,
   SmsCodeReading,
+  WechatIdentity,
+  WechatWorld,
+  WechatWorldChange,
 } from '../devcloud/controlTypes';
 import {startDevCloud, type DevCloud} from '../devcloud/server';
 import type {UpdateMode} from '../devcloud/state';
@@ -84,6 +92,36 @@ export class E2eSession {
   /** What a captcha picture shows. */
   captchaCode(captchaId: string): Promise<CaptchaReading> {
     return this.controlJson('GET', `captcha?id=${encodeURIComponent(captchaId)}`);
+  }
+
+  /** What the newest captcha picture sent for a phone shows. */
+  captchaCodeForPhone(phone: string): Promise<CaptchaReading> {
+    return this.controlJson('GET', `captcha?phone=${encodeURIComponent(phone)}`);
+  }
+
+  /** Changes what the simulated carrier does (init result, `enable`, pre-fetch code, SIM). */
+  setCarrierWorld(change: CarrierWorldChange): Promise<CarrierWorld> {
+    return this.controlJson('POST', 'carrier', change);
+  }
+
+  /** A login page event (6004 closes the page), taken by the page while it is open. */
+  emitCarrierEvent(event: CarrierEventRequest): Promise<void> {
+    return this.control('carrier/event', event);
+  }
+
+  /** Changes the simulated WeChat: installed, and how it authorises as which issued identity. */
+  setWechatWorld(change: WechatWorldChange): Promise<WechatWorld> {
+    return this.controlJson('POST', 'wechat', change);
+  }
+
+  /** The identities the simulated WeChat issued: one bound to the demo phone, one without. */
+  wechatIdentities(): Promise<WechatIdentity[]> {
+    return this.controlJson('GET', 'wechat/identities');
+  }
+
+  /** Changes the simulated Apple sign-in: available, outcome, and the user it signs in as. */
+  setAppleWorld(change: AppleWorldChange): Promise<AppleWorld> {
+    return this.controlJson('POST', 'apple', change);
   }
 
   /** Makes every login token of the phone's user answer 505 from now on. */

@@ -15,6 +15,12 @@ const SECRET_FIELDS = new Set(
     'password',
     'authorizationCode',
     'tokenIdentity',
+    // WeChat and Apple identifiers: the brand cloud signs in on them alone.
+    'thirdUid',
+    'openId',
+    'unionId',
+    // The WeChat facility's raw answer text, which holds its tokens and identifiers.
+    'originData',
     'captcha_code',
     'X-Velnora-User-token',
     'meshLTK',

@@ -18,6 +18,11 @@ describe('the mask', () => {
       {code: 200, message: '验证码错误'},
     ],
     ['the mesh key', {meshLTK: 'k', meshName: 'n'}, {meshLTK: SECRET_MASK, meshName: 'n'}],
+    [
+      "a WeChat answer's identifiers and raw text, in either casing",
+      {openid: 'o', unionid: 'u', nickname: 'n', originData: '{"access_token":"t"}'},
+      {openid: SECRET_MASK, unionid: SECRET_MASK, nickname: 'n', originData: SECRET_MASK},
+    ],
   ])('covers %s', (_name, value, masked) => {
     expect(maskSecrets(value)).toEqual(masked);
   });
