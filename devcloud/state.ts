@@ -5,6 +5,8 @@ import {readFixture} from './fixtures';
 import {isRecord} from './http';
 import {isAccountsState, type AccountsState} from './sections/accounts';
 import {isContentState, type ContentState} from './sections/content';
+import {isCookbookState, type CookbookState} from './sections/cookbook';
+import {isDevicesState, type DevicesState} from './sections/devices';
 import {isMediaState, type MediaState} from './sections/media';
 import {isMessagesState, type MessagesState} from './sections/messages';
 import {isVerificationState, type VerificationState} from './sections/verification';
@@ -38,6 +40,8 @@ export interface DevCloudState {
   content: ContentState;
   media: MediaState;
   voice: VoiceState;
+  devices: DevicesState;
+  cookbook: CookbookState;
 }
 
 type SectionName = keyof DevCloudState;
@@ -59,6 +63,8 @@ const sections: {[K in SectionName]: SectionDefinition<DevCloudState[K]>} = {
   content: {fixture: 'content.json', isValid: isContentState},
   media: {fixture: 'media.json', isValid: isMediaState},
   voice: {fixture: 'voice.json', isValid: isVoiceState},
+  devices: {fixture: 'devices.json', isValid: isDevicesState},
+  cookbook: {fixture: 'cookbookUse.json', isValid: isCookbookState},
 };
 
 const sectionNames = Object.keys(sections) as SectionName[];
