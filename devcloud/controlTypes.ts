@@ -1,5 +1,6 @@
 import type {CookingRequestRecord} from './sections/cookbook';
 import type {FeedbackRecord} from './sections/content';
+import type {DialledCall} from './sections/dialler';
 import type {SmsPurpose} from './sections/verification';
 
 /** GET /__dev/sms?phone=…: the last SMS code sent to a phone. */
@@ -65,3 +66,6 @@ export type DevicesReading = DeviceReading[];
 
 /** GET /__dev/cooking?did=…: the last cooking call for the oven, or null. */
 export type CookingReading = CookingRequestRecord | null;
+
+/** GET /__dev/dialled: the calls the browser build dialled, oldest first. */
+export type DialledReading = DialledCall[];

@@ -16,10 +16,12 @@ import {brandUltrafiltrationRoutes} from './routes/brandUltrafiltration';
 import {brandUserRoutes} from './routes/brandUser';
 import {brandVoiceRoutes} from './routes/brandVoice';
 import {brandWeatherRoutes} from './routes/brandWeather';
+import {deepLinkRoutes} from './routes/deepLinks';
 import {devControlRoutes} from './routes/devControl';
 import {deviceControlRoutes} from './routes/deviceControl';
 import {openApiRoutes} from './routes/openApi';
 import {recipeMediaRoutes} from './routes/recipeMedia';
+import {diallerRoutes} from './routes/dialler';
 import {otaRoutes} from './routes/ota';
 import {weatherServiceRoutes} from './routes/weatherService';
 import {createStaticFileHandler} from './routes/staticFiles';
@@ -52,6 +54,8 @@ const routeTables = [
   recipeMediaRoutes,
   openApiRoutes,
   deviceControlRoutes,
+  deepLinkRoutes,
+  diallerRoutes,
 ];
 
 /** Time given to open requests when closing before their connections are cut. */

@@ -7,6 +7,7 @@ import {isAccountsState, type AccountsState} from './sections/accounts';
 import {isContentState, type ContentState} from './sections/content';
 import {isCookbookState, type CookbookState} from './sections/cookbook';
 import {isDevicesState, type DevicesState} from './sections/devices';
+import {isDiallerState, type DiallerState} from './sections/dialler';
 import {isMediaState, type MediaState} from './sections/media';
 import {isMessagesState, type MessagesState} from './sections/messages';
 import {isVerificationState, type VerificationState} from './sections/verification';
@@ -18,6 +19,7 @@ export const updateModes = [
   'fetch-fails',
   'not-new',
   'bad-digest',
+  'bad-signature',
   'check-fails',
 ] as const;
 
@@ -31,6 +33,11 @@ export interface OtaState {
   updateMode: UpdateMode;
 }
 
+export interface LinksState {
+  /** URLs posted for the app and not yet taken by it, oldest first. */
+  pending: string[];
+}
+
 /** The whole state of the local cloud: one section per concern, each seeded from a fixture. */
 export interface DevCloudState {
   ota: OtaState;
@@ -42,6 +49,8 @@ export interface DevCloudState {
   voice: VoiceState;
   devices: DevicesState;
   cookbook: CookbookState;
+  links: LinksState;
+  dialler: DiallerState;
 }
 
 type SectionName = keyof DevCloudState;
@@ -65,6 +74,14 @@ const sections: {[K in SectionName]: SectionDefinition<DevCloudState[K]>} = {
   voice: {fixture: 'voice.json', isValid: isVoiceState},
   devices: {fixture: 'devices.json', isValid: isDevicesState},
   cookbook: {fixture: 'cookbookUse.json', isValid: isCookbookState},
+  links: {
+    fixture: 'links.json',
+    isValid: (value): value is LinksState =>
+      isRecord(value) &&
+      Array.isArray(value.pending) &&
+      value.pending.every(url => typeof url === 'string'),
+  },
+  dialler: {fixture: 'dialler.json', isValid: isDiallerState},
 };
 
 const sectionNames = Object.keys(sections) as SectionName[];
