@@ -105,7 +105,7 @@ const bindDevice = withUser(async (context, caller) => {
 
 /** Frees the device from its owner, or ends a shared user's share of it. */
 export function leaveDevice(
-  context: RequestContext,
+  context: Pick<RequestContext, 'state' | 'live'>,
   uid: string,
   did: string,
   asOwner: boolean,
