@@ -5,6 +5,8 @@ import {readFixture} from './fixtures';
 import {isRecord} from './http';
 import {isAccountsState, type AccountsState} from './sections/accounts';
 import {isContentState, type ContentState} from './sections/content';
+import {isCookbookState, type CookbookState} from './sections/cookbook';
+import {isDevicesState, type DevicesState} from './sections/devices';
 import {isDiallerState, type DiallerState} from './sections/dialler';
 import {isMediaState, type MediaState} from './sections/media';
 import {isMessagesState, type MessagesState} from './sections/messages';
@@ -49,6 +51,8 @@ export interface DevCloudState {
   media: MediaState;
   voice: VoiceState;
   phone: PhoneState;
+  devices: DevicesState;
+  cookbook: CookbookState;
   links: LinksState;
   signInWorlds: SignInWorldsState;
   thirdIdentities: ThirdIdentitiesState;
@@ -77,6 +81,8 @@ const sections: {[K in SectionName]: SectionDefinition<DevCloudState[K]>} = {
   phone: {fixture: 'phone.json', isValid: isPhoneState},
   signInWorlds: {fixture: 'signInWorlds.json', isValid: isSignInWorldsState},
   thirdIdentities: {fixture: 'thirdIdentities.json', isValid: isThirdIdentitiesState},
+  devices: {fixture: 'devices.json', isValid: isDevicesState},
+  cookbook: {fixture: 'cookbookUse.json', isValid: isCookbookState},
   links: {
     fixture: 'links.json',
     isValid: (value): value is LinksState =>

@@ -9,6 +9,8 @@ import type {
   CarrierEventRequest,
   CarrierWorld,
   CarrierWorldChange,
+  CookingReading,
+  DevicesReading,
   DialledReading,
   ExpireTokenAnswer,
   FeedbackReading,
@@ -140,6 +142,16 @@ export class E2eSession {
 
   storedFeedback(): Promise<FeedbackReading> {
     return this.controlJson('GET', 'feedback');
+  }
+
+  /** A user's devices as the registry holds them, with their running values. */
+  devicesOf(mobile: string): Promise<DevicesReading> {
+    return this.controlJson('GET', `devices?mobile=${encodeURIComponent(mobile)}`);
+  }
+
+  /** The last cooking call for an oven (a recipe or a mode), or null. */
+  lastCooking(did: string): Promise<CookingReading> {
+    return this.controlJson('GET', `cooking?did=${encodeURIComponent(did)}`);
   }
 
   /** The calls the app's dialler started, oldest first. */

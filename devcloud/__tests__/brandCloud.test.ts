@@ -189,10 +189,10 @@ describe('third-party sign-in', () => {
     ['an issued open id with another union id', {...noPhoneWechat, unionId: 'uForged'}],
   ])('refuses WeChat logins and bindings with %s', async (_name, claim) => {
     const login = {thirdType: 1, thirdUid: claim.openId, thirdName: '', unionId: claim.unionId};
-    expect(await call('app/third/login/third', login)).toMatchObject({code: 1000009});
+    expect(await call('app/third/login/third', login)).toMatchObject({code: 1000016});
     const {token} = await signIn('13600003333');
     const binding = {...claim, wxNickname: '禾'};
-    expect(await call('app/third/bindWx', binding, {token})).toMatchObject({code: 1000009});
+    expect(await call('app/third/bindWx', binding, {token})).toMatchObject({code: 1000016});
   });
 
   it('signs the bound WeChat identity in, and binds the one without a phone', async () => {
@@ -217,9 +217,9 @@ describe('third-party sign-in', () => {
     const other = await appleCredential('000999.other.0001');
     const own = await appleCredential('000731.own.0001');
     const forged = {...appleLogin(own), tokenIdentity: other.identityToken};
-    expect(await call('app/third/login/third', forged)).toMatchObject({code: 1000009});
+    expect(await call('app/third/login/third', forged)).toMatchObject({code: 1000016});
     expect(await call('app/third/login/third', appleLogin(other, own.user))).toMatchObject({
-      code: 1000009,
+      code: 1000016,
     });
 
     // Without a phone the code stays good for the binding, which takes it.
@@ -228,7 +228,7 @@ describe('third-party sign-in', () => {
     const {code} = await control<SmsCodeReading>('sms?phone=13600005555');
     const binding = {...appleLogin(own), mobile: '13600005555', message: code};
     expect(await call('app/third/login/third', binding)).toMatchObject({code: 200});
-    expect(await call('app/third/login/third', appleLogin(own))).toMatchObject({code: 1000009});
+    expect(await call('app/third/login/third', appleLogin(own))).toMatchObject({code: 1000016});
     const again = await appleCredential();
     expect(await call('app/third/login/third', appleLogin(again))).toMatchObject({
       code: 200,

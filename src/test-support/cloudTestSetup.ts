@@ -13,3 +13,8 @@ export function installToastSpy(): jest.Mocked<ToastHostHandle> {
   globalThis.toastHandle = handle;
   return handle;
 }
+
+/** Sends the Open API calls to `baseUrl` (ending in "/"). */
+export function pointOpenApiAt(baseUrl: string): void {
+  jest.spyOn(serviceConfig, 'getOpenApiUrl').mockResolvedValue(baseUrl);
+}
