@@ -44,3 +44,31 @@ export interface OneKeyTokenAnswer {
 
 /** GET /__dev/feedback: the feedback stored so far, oldest first. */
 export type FeedbackReading = FeedbackRecord[];
+
+/** GET /__dev/camera: what stands before the browser's simulated camera, and its torch. */
+export interface CameraReading {
+  /** Null when no code is before the camera. */
+  text: string | null;
+  torch: boolean;
+}
+
+/** POST /__dev/camera: puts a code's text before the camera; null takes it away. */
+export interface CameraTextRequest {
+  text: string | null;
+}
+
+/** POST /__dev/camera/torch: the app switches the simulated torch. */
+export interface TorchRequest {
+  on: boolean;
+}
+
+/** POST /__dev/messages: the phone's user now has `count` messages, newest first. */
+export interface SeedMessagesRequest {
+  mobile: string;
+  count: number;
+}
+
+export interface SeedMessagesAnswer {
+  /** The new messages' ids, in the list's order. */
+  ids: number[];
+}

@@ -11,8 +11,10 @@ import {brandMessageRoutes} from './routes/brandMessages';
 import {brandUserRoutes} from './routes/brandUser';
 import {brandVoiceRoutes} from './routes/brandVoice';
 import {brandWeatherRoutes} from './routes/brandWeather';
+import {cameraRoutes} from './routes/camera';
 import {deepLinkRoutes} from './routes/deepLinks';
 import {devControlRoutes} from './routes/devControl';
+import {messageControlRoutes} from './routes/messageControl';
 import {otaRoutes} from './routes/ota';
 import {weatherServiceRoutes} from './routes/weatherService';
 import {createStaticFileHandler} from './routes/staticFiles';
@@ -38,6 +40,8 @@ const routeTables = [
   brandControlRoutes,
   weatherServiceRoutes,
   deepLinkRoutes,
+  cameraRoutes,
+  messageControlRoutes,
 ];
 
 /** Time given to open requests when closing before their connections are cut. */

@@ -4,6 +4,7 @@ import path from 'node:path';
 import {readFixture} from './fixtures';
 import {isRecord} from './http';
 import {isAccountsState, type AccountsState} from './sections/accounts';
+import {isCameraState, type CameraState} from './sections/camera';
 import {isContentState, type ContentState} from './sections/content';
 import {isMediaState, type MediaState} from './sections/media';
 import {isMessagesState, type MessagesState} from './sections/messages';
@@ -44,6 +45,7 @@ export interface DevCloudState {
   media: MediaState;
   voice: VoiceState;
   links: LinksState;
+  camera: CameraState;
 }
 
 type SectionName = keyof DevCloudState;
@@ -72,6 +74,7 @@ const sections: {[K in SectionName]: SectionDefinition<DevCloudState[K]>} = {
       Array.isArray(value.pending) &&
       value.pending.every(url => typeof url === 'string'),
   },
+  camera: {fixture: 'camera.json', isValid: isCameraState},
 };
 
 const sectionNames = Object.keys(sections) as SectionName[];

@@ -3,10 +3,14 @@ import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 import type {Browser, BrowserContext, BrowserContextOptions, Page} from 'playwright-core';
 import type {
+  CameraReading,
+  CameraTextRequest,
   CaptchaReading,
   ExpireTokenAnswer,
   FeedbackReading,
   OneKeyTokenAnswer,
+  SeedMessagesAnswer,
+  SeedMessagesRequest,
   SmsCodeReading,
 } from '../devcloud/controlTypes';
 import {startDevCloud, type DevCloud} from '../devcloud/server';
@@ -106,6 +110,21 @@ export class E2eSession {
   /** Sends the app a URL, as the phone's system does when a link is opened outside the app. */
   sendLink(url: string): Promise<void> {
     return this.control('link', {url});
+  }
+
+  /** Puts a code's text before the browser's simulated camera; null takes it away. */
+  putBeforeCamera(text: CameraTextRequest['text']): Promise<CameraReading> {
+    return this.controlJson('POST', 'camera', {text} satisfies CameraTextRequest);
+  }
+
+  /** What stands before the simulated camera, and whether its torch is on. */
+  camera(): Promise<CameraReading> {
+    return this.controlJson('GET', 'camera');
+  }
+
+  /** Gives the phone's user exactly `count` messages, newest first. */
+  seedMessages(mobile: string, count: number): Promise<SeedMessagesAnswer> {
+    return this.controlJson('POST', 'messages', {mobile, count} satisfies SeedMessagesRequest);
   }
 
   reset(): Promise<void> {

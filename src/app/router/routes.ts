@@ -66,7 +66,10 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
   AboutUs: {path: 'AboutUs', followsLinks: true, getComponent: pending},
   UserLicense: {path: 'UserLicense', followsLinks: true, getComponent: pending},
   PrivacyLicense: {path: 'PrivacyLicense', followsLinks: true, getComponent: pending},
-  CodeScanner: {path: 'CodeScanner', getComponent: pending},
+  CodeScanner: {
+    path: 'CodeScanner',
+    getComponent: lazyScreen(() => import('../../screens/home/CodeScanner')),
+  },
   VoicePlatformList: {path: 'VoicePlatformList', followsLinks: true, getComponent: pending},
   VoicePlatformHelp: {path: 'VoicePlatformHelp', followsLinks: true, getComponent: pending},
   TemplateScreen: {path: 'TemplateScreen', options: noHeader, getComponent: pending},
