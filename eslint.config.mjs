@@ -35,6 +35,7 @@ const SHARED_VIEW_PACKAGES = [
   'react-native-reanimated',
   'react-native-worklets',
   '@react-native-picker/picker',
+  'react-native-swipe-list-view',
   'react-native-qrcode-svg',
   '@wuba/react-native-echarts',
   '@testing-library/react-native',

@@ -58,8 +58,15 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
   DestructionAccount: {path: 'DestructionAccount', followsLinks: true, getComponent: pending},
   ExperienceCenter: {path: 'ExperienceCenter', followsLinks: true, getComponent: pending},
   More: {path: 'More', getComponent: pending},
-  Message: {path: 'Message', followsLinks: true, getComponent: pending},
-  MessageDetail: {path: 'MessageDetail', getComponent: pending},
+  Message: {
+    path: 'Message',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/account/Message')),
+  },
+  MessageDetail: {
+    path: 'MessageDetail',
+    getComponent: lazyScreen(() => import('../../screens/account/MessageDetail')),
+  },
   ServiceCenter: {path: 'ServiceCenter', followsLinks: true, getComponent: pending},
   Feedback: {path: 'Feedback', followsLinks: true, getComponent: pending},
   About: {path: 'About', followsLinks: true, getComponent: pending},
