@@ -15,9 +15,13 @@ export default class MessageDetail extends React.Component<AppScreenProps<'Messa
   override render() {
     const {msgDetail} = this.props.route.params;
     return (
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <Text style={styles.title}>{`${plainText(msgDetail.title)}\n`}</Text>
-        <Text style={styles.body}>{`${plainText(msgDetail.content)}\n`}</Text>
+      <ScrollView
+        testID="message-detail"
+        style={styles.page}
+        contentContainerStyle={styles.content}
+      >
+        <Text style={styles.title}>{plainText(msgDetail.title)}</Text>
+        <Text style={styles.body}>{plainText(msgDetail.content)}</Text>
       </ScrollView>
     );
   }
@@ -25,7 +29,8 @@ export default class MessageDetail extends React.Component<AppScreenProps<'Messa
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: Palette.white},
-  content: {paddingTop: 30, paddingHorizontal: 20},
-  title: {fontSize: 24, color: Palette.black, textAlign: 'center'},
+  // The blank line under each text is a margin: browsers draw no line for a final line break.
+  content: {paddingTop: 30, paddingHorizontal: 20, paddingBottom: 24},
+  title: {marginBottom: 32, fontSize: 24, color: Palette.black, textAlign: 'center'},
   body: {fontSize: 16, lineHeight: 24, color: Palette.textSecondary},
 });

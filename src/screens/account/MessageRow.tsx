@@ -13,6 +13,9 @@ import {timeFormat} from './timeFormat';
 /** How far a row opens to the left, and the width of its delete button. */
 export const DELETE_BUTTON_WIDTH = 60;
 
+/** What the time, the chevron and the row's margins take of the window's width. */
+const TIME_AND_MARGINS = 190;
+
 const ALARM_PREFIX: {[alarmType: number]: string} = {1: '故障 ', 2: '报警 '};
 
 type MessageRowProps = {record: MessageRecord; onPress: (record: MessageRecord) => void};
@@ -27,7 +30,7 @@ export const MessageRow = memo(function MessageRow({record, onPress}: MessageRow
       onPress={() => onPress(record)}
       extra={<Text style={styles.time}>{timeFormat(record.time)}</Text>}
     >
-      <View style={{width: Dimensions.get('window').width - 130}}>
+      <View style={{width: Dimensions.get('window').width - TIME_AND_MARGINS}}>
         <Text style={styles.title} numberOfLines={1}>
           <Text style={[styles.prefix, {color: tintColor}]}>
             {ALARM_PREFIX[record.alarmType] ?? ''}

@@ -1,14 +1,11 @@
-import type {NavigationProp, ParamListBase, RouteProp} from '@react-navigation/native';
+import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {observer} from 'mobx-react';
 import React from 'react';
 import {lookupText} from '../../localisation/lookupText';
 import {userStore} from '../../stores/UserStore';
 import {MyView, type MyEntryRoute} from './MyView';
 
-export type MyProps = {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase, 'My'>;
-};
+export type MyProps = {navigation: NavigationProp<ParamListBase>};
 
 /** Header options of this screen in the My tab's stack, where it is the first and only screen. */
 export const myScreenOptions = () => ({title: lookupText('MY')});
@@ -58,4 +55,9 @@ class My extends React.Component<MyProps> {
   }
 }
 
-export default observer(My);
+const ObservedMy = observer(My);
+
+/** The screen, for the stack of whichever navigator holds it. */
+export default function MyScreen({navigation}: MyProps) {
+  return <ObservedMy navigation={navigation} />;
+}

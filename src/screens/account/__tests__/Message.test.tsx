@@ -1,5 +1,6 @@
 import React from 'react';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
+import {Text} from '../../../components/Text';
 import {getData} from '../../../app/globalRegistry';
 import {configAppNavigator} from '../../../app/router/configAppNavigator';
 import type {MessageRecord} from '../../../cloud/brandApi';
@@ -187,7 +188,9 @@ describe('the message centre', () => {
     fireEvent.press(screen.getByText('<b>滤芯</b>'));
     await settle();
     expect(getData('navigation')?.getCurrentRoute()?.name).toBe('MessageDetail');
-    expect(screen.getByText('<b>滤芯</b>\n')).toBeOnTheScreen();
-    expect(screen.queryByText(/\[object Object\]/)).toBeNull();
+    const texts = within(screen.getByTestId('message-detail'))
+      .UNSAFE_getAllByType(Text)
+      .map(text => text.props.children);
+    expect(texts).toEqual(['<b>滤芯</b>', '']);
   });
 });
