@@ -17,6 +17,7 @@ export const updateModes = [
   'fetch-fails',
   'not-new',
   'bad-digest',
+  'bad-signature',
   'check-fails',
 ] as const;
 

@@ -65,6 +65,8 @@ export type AppBuildConfig = {
   supportMobileNumberQuickLogin?: boolean;
   updated_at?: number;
   weatherService?: WeatherServiceConfig;
+  /** The over-the-air update service's Ed25519 public key (64 hex digits); empty: no updates. */
+  otaUpdate?: {publicKey?: unknown};
   [key: string]: unknown;
 };
 
