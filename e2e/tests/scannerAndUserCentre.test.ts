@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import {spawnSync} from 'node:child_process';
-import {mkdirSync, mkdtempSync, rmSync} from 'node:fs';
-import {tmpdir} from 'node:os';
+import {mkdirSync, rmSync} from 'node:fs';
 import {join} from 'node:path';
 import {after, before, beforeEach, describe, it} from 'node:test';
 import {Resvg} from '@resvg/resvg-js';
 import type {Page} from 'playwright-core';
 import QRCode from 'qrcode';
 import type {ScanOutcome, ScreensFixture} from '../fixtures/screens/fixtureTypes';
+import {buildFixture} from '../fixtures/build';
 import {E2eSession} from '../harness';
 import {swipe} from '../touch';
 
@@ -16,20 +15,6 @@ const PHONE_390 = {viewport: {width: 390, height: 844}};
 const DEMO_MOBILE = '13800138000';
 
 type FixtureWindow = {screensFixture: ScreensFixture};
-
-function buildScreensFixture(outDir: string): void {
-  // Its own process: the TypeScript loader of this one would rewrite the code Vite emits.
-  const vite = join('node_modules', 'vite', 'bin', 'vite.js');
-  const args = ['build', 'e2e/fixtures/screens', '--config', 'vite.config.mts', '--outDir', outDir];
-  const result = spawnSync(
-    process.execPath,
-    [vite, ...args, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-    },
-  );
-  assert.equal(result.status, 0, 'the screens fixture builds');
-}
 
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, {recursive: true});
@@ -87,8 +72,7 @@ describe('the scanner and the user centre in the browser build', () => {
   let fixtureDir: string;
 
   before(async () => {
-    fixtureDir = mkdtempSync(join(tmpdir(), 'screens-fixture-'));
-    buildScreensFixture(fixtureDir);
+    fixtureDir = buildFixture('screens');
     session = await E2eSession.start({staticDir: fixtureDir});
   });
   after(async () => {

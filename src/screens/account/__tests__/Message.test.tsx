@@ -6,6 +6,7 @@ import {configAppNavigator} from '../../../app/router/configAppNavigator';
 import type {MessageRecord} from '../../../cloud/brandApi';
 import {installToastSpy, pointBrandCloudAt} from '../../../test-support/cloudTestSetup';
 import {RecordingServer} from '../../../test-support/recordingServer';
+import {settleWithServer} from '../../../test-support/settle';
 import {MessageListStore} from '../MessageListStore';
 
 let server: RecordingServer;
@@ -28,15 +29,22 @@ const message = (id: number, fields: Partial<MessageRecord> = {}): MessageRecord
   ...fields,
 });
 
-/** A message server over `records`: it pages them, and deletes all but `undeletable` ids. */
-function serveMessages(records: MessageRecord[], undeletable: number[] = []) {
+/**
+ * A message server over `records`: it pages them (the `slowPages` 100 ms late), and deletes all
+ * but the `undeletable` ids.
+ */
+function serveMessages(
+  records: MessageRecord[],
+  {undeletable = [], slowPages = []}: {undeletable?: number[]; slowPages?: number[]} = {},
+) {
   const list = [...records];
   server.reply(request => {
     const {data} = JSON.parse(request.text) as {data: unknown};
     if (request.url.endsWith('/message/user/list')) {
       const {current, size} = data as {current: number; size: number};
       const page = list.slice((current - 1) * size, current * size);
-      return {json: {code: 200, data: {records: page, current, pages: 1, total: list.length}}};
+      const answer = {code: 200, data: {records: page, current, pages: 1, total: list.length}};
+      return {json: answer, delayMs: slowPages.includes(current) ? 100 : 0};
     }
     if (undeletable.includes(data as number)) return {json: {code: 1000005, message: '删除失败了'}};
     list.splice(
@@ -93,8 +101,11 @@ describe('the message list', () => {
     expect(list.messages).toEqual([]);
   });
 
-  it('drops a load more that a refresh overtook', async () => {
-    serveMessages(ids(1, 45).map(id => message(id)));
+  it('drops a load more whose answer comes after a later refresh', async () => {
+    serveMessages(
+      ids(1, 45).map(id => message(id)),
+      {slowPages: [2]},
+    );
     const list = new MessageListStore();
     await list.refresh();
     const slowLoad = list.loadMore();
@@ -109,22 +120,10 @@ async function openMessageCentre() {
   jest.useFakeTimers();
   const AppNavigator = configAppNavigator(true);
   render(<AppNavigator />);
-  await settle();
+  await settleWithServer();
   act(() => getData('navigation')?.navigate('Message'));
   await screen.findByTestId('message-list');
-  await settle();
-}
-
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-
-/** Lets the local server answer, screens load and transitions end. */
-async function settle(): Promise<void> {
-  const answers = () => new Promise(resolve => realTimers.setTimeout(resolve, 30));
-  await act(async () => {
-    await answers();
-    await jest.advanceTimersByTimeAsync(1000);
-    await answers();
-  });
+  await settleWithServer();
 }
 
 describe('the message centre', () => {
@@ -140,7 +139,7 @@ describe('the message centre', () => {
       await openMessageCentre();
       for (let reach = 0; reach < 2; reach++) {
         fireEvent(screen.getByTestId('message-list'), 'endReached');
-        await settle();
+        await settleWithServer();
       }
       expect(requestedPages()).toEqual(pages);
     },
@@ -163,14 +162,14 @@ describe('the message centre', () => {
   });
 
   it('keeps a row whose delete fails, with the server message in a toast, and drops one that is deleted', async () => {
-    serveMessages([message(1), message(2)], [1]);
+    serveMessages([message(1), message(2)], {undeletable: [1]});
     await openMessageCentre();
     fireEvent.press(screen.getByTestId('message-delete-1'));
-    await settle();
+    await settleWithServer();
     expect(screen.getByText('消息 1')).toBeOnTheScreen();
     expect(toast.alertWithType).toHaveBeenCalledWith('error', '删除失败了', '', undefined);
     fireEvent.press(screen.getByTestId('message-delete-2'));
-    await settle();
+    await settleWithServer();
     expect(screen.queryByText('消息 2')).toBeNull();
   });
 
@@ -186,7 +185,7 @@ describe('the message centre', () => {
     ]);
     await openMessageCentre();
     fireEvent.press(screen.getByText('<b>滤芯</b>'));
-    await settle();
+    await settleWithServer();
     expect(getData('navigation')?.getCurrentRoute()?.name).toBe('MessageDetail');
     const texts = within(screen.getByTestId('message-detail'))
       .UNSAFE_getAllByType(Text)

@@ -11,6 +11,7 @@ import defaultAvatar from '../../../assets/images/avatar.png';
 import {userStore} from '../../../stores/UserStore';
 import {pointBrandCloudAt} from '../../../test-support/cloudTestSetup';
 import {RecordingServer} from '../../../test-support/recordingServer';
+import {settleWithServer} from '../../../test-support/settle';
 import My, {myScreenOptions} from '../My';
 
 let server: RecordingServer;
@@ -26,18 +27,6 @@ beforeEach(() => {
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
-
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-
-/** Lets the local server answer and transitions end. */
-async function settle(): Promise<void> {
-  const answers = () => new Promise(resolve => realTimers.setTimeout(resolve, 30));
-  await act(async () => {
-    await answers();
-    await jest.advanceTimersByTimeAsync(1000);
-    await answers();
-  });
-}
 
 const Stack = createStackNavigator();
 const navigation = createNavigationContainerRef<ParamListBase>();
@@ -64,7 +53,7 @@ async function showMy(user: object) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await settle();
+  await settleWithServer();
 }
 
 const userRequests = () => server.requests.filter(request => request.url.endsWith('/user/get'));
@@ -84,7 +73,7 @@ describe('the My tab', () => {
     const rows = screen.getAllByTestId('list-item');
     expect(rows.map(row => within(row).getByText(/.+/).props.children)).toEqual(titles);
     fireEvent.press(screen.getByText('第三方平台'));
-    await settle();
+    await settleWithServer();
     expect(navigation.getCurrentRoute()?.name).toBe('VoicePlatformList');
   });
 
@@ -94,11 +83,11 @@ describe('the My tab', () => {
     expect(screen.getByText('小禾')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('my-profile'));
-    await settle();
+    await settleWithServer();
     expect(navigation.getCurrentRoute()?.name).toBe('Account');
     server.reply({json: {code: 200, data: {nickname: '阿禾'}}});
     act(() => navigation.goBack());
-    await settle();
+    await settleWithServer();
     expect(userRequests()).toHaveLength(2);
     expect(screen.getByText('阿禾')).toBeOnTheScreen();
   });
