@@ -1,4 +1,5 @@
 import type {FeedbackRecord} from './sections/content';
+import type {DialledCall} from './sections/dialler';
 import type {SmsPurpose} from './sections/verification';
 
 /** GET /__dev/sms?phone=…: the last SMS code sent to a phone. */
@@ -72,3 +73,6 @@ export interface SeedMessagesAnswer {
   /** The new messages' ids, in the list's order. */
   ids: number[];
 }
+
+/** GET /__dev/dialled: the calls the browser build dialled, oldest first. */
+export type DialledReading = DialledCall[];

@@ -15,6 +15,7 @@ import {cameraRoutes} from './routes/camera';
 import {deepLinkRoutes} from './routes/deepLinks';
 import {devControlRoutes} from './routes/devControl';
 import {messageControlRoutes} from './routes/messageControl';
+import {diallerRoutes} from './routes/dialler';
 import {otaRoutes} from './routes/ota';
 import {weatherServiceRoutes} from './routes/weatherService';
 import {createStaticFileHandler} from './routes/staticFiles';
@@ -42,6 +43,7 @@ const routeTables = [
   deepLinkRoutes,
   cameraRoutes,
   messageControlRoutes,
+  diallerRoutes,
 ];
 
 /** Time given to open requests when closing before their connections are cut. */

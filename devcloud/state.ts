@@ -6,6 +6,7 @@ import {isRecord} from './http';
 import {isAccountsState, type AccountsState} from './sections/accounts';
 import {isCameraState, type CameraState} from './sections/camera';
 import {isContentState, type ContentState} from './sections/content';
+import {isDiallerState, type DiallerState} from './sections/dialler';
 import {isMediaState, type MediaState} from './sections/media';
 import {isMessagesState, type MessagesState} from './sections/messages';
 import {isVerificationState, type VerificationState} from './sections/verification';
@@ -47,6 +48,7 @@ export interface DevCloudState {
   voice: VoiceState;
   links: LinksState;
   camera: CameraState;
+  dialler: DiallerState;
 }
 
 type SectionName = keyof DevCloudState;
@@ -76,6 +78,7 @@ const sections: {[K in SectionName]: SectionDefinition<DevCloudState[K]>} = {
       value.pending.every(url => typeof url === 'string'),
   },
   camera: {fixture: 'camera.json', isValid: isCameraState},
+  dialler: {fixture: 'dialler.json', isValid: isDiallerState},
 };
 
 const sectionNames = Object.keys(sections) as SectionName[];

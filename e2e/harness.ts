@@ -6,6 +6,7 @@ import type {
   CameraReading,
   CameraTextRequest,
   CaptchaReading,
+  DialledReading,
   ExpireTokenAnswer,
   FeedbackReading,
   OneKeyTokenAnswer,
@@ -101,6 +102,11 @@ export class E2eSession {
 
   storedFeedback(): Promise<FeedbackReading> {
     return this.controlJson('GET', 'feedback');
+  }
+
+  /** The calls the app's dialler started, oldest first. */
+  dialledCalls(): Promise<DialledReading> {
+    return this.controlJson('GET', 'dialled');
   }
 
   setUpdateMode(mode: UpdateMode): Promise<void> {

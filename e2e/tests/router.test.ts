@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
-import {rmSync} from 'node:fs';
+import {mkdtempSync, rmSync} from 'node:fs';
+import {tmpdir} from 'node:os';
+import {join} from 'node:path';
 import {after, before, beforeEach, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
-import {buildFixture} from '../fixtures/build';
+import {buildFixturePage} from '../fixtureBuild';
 import {E2eSession} from '../harness';
 
 /** What the fixture page offers the tests (see e2e/fixtures/router/main.tsx). */
@@ -28,7 +30,8 @@ describe('the app router in the browser build', () => {
   let fixtureDir: string;
 
   before(async () => {
-    fixtureDir = buildFixture('router');
+    fixtureDir = mkdtempSync(join(tmpdir(), 'router-fixture-'));
+    buildFixturePage('router', fixtureDir);
     session = await E2eSession.start({staticDir: fixtureDir});
   });
   after(async () => {

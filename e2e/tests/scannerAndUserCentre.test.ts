@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
-import {mkdirSync, rmSync} from 'node:fs';
+import {mkdirSync, mkdtempSync, rmSync} from 'node:fs';
+import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 import {after, before, beforeEach, describe, it} from 'node:test';
 import {Resvg} from '@resvg/resvg-js';
 import type {Page} from 'playwright-core';
 import QRCode from 'qrcode';
 import type {ScanOutcome, ScreensFixture} from '../fixtures/screens/fixtureTypes';
-import {buildFixture} from '../fixtures/build';
+import {buildFixturePage} from '../fixtureBuild';
 import {E2eSession} from '../harness';
 import {swipe} from '../touch';
 
@@ -72,7 +73,8 @@ describe('the scanner and the user centre in the browser build', () => {
   let fixtureDir: string;
 
   before(async () => {
-    fixtureDir = buildFixture('screens');
+    fixtureDir = mkdtempSync(join(tmpdir(), 'screens-fixture-'));
+    buildFixturePage('screens', fixtureDir);
     session = await E2eSession.start({staticDir: fixtureDir});
   });
   after(async () => {
