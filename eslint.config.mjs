@@ -37,6 +37,7 @@ const SHARED_VIEW_PACKAGES = [
   'react-native-reanimated',
   'react-native-worklets',
   '@react-native-picker/picker',
+  'react-native-swipe-list-view',
   'react-native-circular-progress',
   'react-native-segmented-control-tab',
   'react-native-step-indicator',

@@ -92,6 +92,34 @@ export interface DeviceReading {
 export type DevicesReading = DeviceReading[];
 /** GET /__dev/cooking?did=…: the last cooking call for the oven, or null. */
 export type CookingReading = CookingRequestRecord | null;
+/** GET /__dev/camera: what stands before the browser's simulated camera, and its torch. */
+export interface CameraReading {
+  /** Null when no code is before the camera. */
+  text: string | null;
+  torch: boolean;
+}
+
+/** POST /__dev/camera: puts a code's text before the camera; null takes it away. */
+export interface CameraTextRequest {
+  text: string | null;
+}
+
+/** POST /__dev/camera/torch: the app switches the simulated torch. */
+export interface TorchRequest {
+  on: boolean;
+}
+
+/** POST /__dev/messages: the phone's user now has `count` messages, newest first. */
+export interface SeedMessagesRequest {
+  mobile: string;
+  count: number;
+}
+
+export interface SeedMessagesAnswer {
+  /** The new messages' ids, in the list's order. */
+  ids: number[];
+}
+
 /** GET /__dev/dialled: the calls the browser build dialled, oldest first. */
 export type DialledReading = DialledCall[];
 /**

@@ -16,11 +16,13 @@ import {brandUltrafiltrationRoutes} from './routes/brandUltrafiltration';
 import {brandUserRoutes} from './routes/brandUser';
 import {brandVoiceRoutes} from './routes/brandVoice';
 import {brandWeatherRoutes} from './routes/brandWeather';
+import {cameraRoutes} from './routes/camera';
 import {deepLinkRoutes} from './routes/deepLinks';
 import {devControlRoutes} from './routes/devControl';
 import {deviceControlRoutes} from './routes/deviceControl';
 import {openApiRoutes} from './routes/openApi';
 import {recipeMediaRoutes} from './routes/recipeMedia';
+import {messageControlRoutes} from './routes/messageControl';
 import {diallerRoutes} from './routes/dialler';
 import {otaRoutes} from './routes/ota';
 import {phoneSimulationRoutes} from './routes/phoneSimulation';
@@ -59,6 +61,8 @@ const routeTables = [
   deviceControlRoutes,
   deepLinkRoutes,
   signInWorldRoutes,
+  cameraRoutes,
+  messageControlRoutes,
   diallerRoutes,
 ];
 

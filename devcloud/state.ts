@@ -4,6 +4,7 @@ import path from 'node:path';
 import {readFixture} from './fixtures';
 import {isRecord} from './http';
 import {isAccountsState, type AccountsState} from './sections/accounts';
+import {isCameraState, type CameraState} from './sections/camera';
 import {isContentState, type ContentState} from './sections/content';
 import {isCookbookState, type CookbookState} from './sections/cookbook';
 import {isDevicesState, type DevicesState} from './sections/devices';
@@ -56,6 +57,7 @@ export interface DevCloudState {
   links: LinksState;
   signInWorlds: SignInWorldsState;
   thirdIdentities: ThirdIdentitiesState;
+  camera: CameraState;
   dialler: DiallerState;
 }
 
@@ -90,6 +92,7 @@ const sections: {[K in SectionName]: SectionDefinition<DevCloudState[K]>} = {
       Array.isArray(value.pending) &&
       value.pending.every(url => typeof url === 'string'),
   },
+  camera: {fixture: 'camera.json', isValid: isCameraState},
   dialler: {fixture: 'dialler.json', isValid: isDiallerState},
 };
 

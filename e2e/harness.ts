@@ -5,6 +5,8 @@ import type {Browser, BrowserContext, BrowserContextOptions, Page} from 'playwri
 import type {
   AppleWorld,
   AppleWorldChange,
+  CameraReading,
+  CameraTextRequest,
   CaptchaReading,
   CarrierEventRequest,
   CarrierWorld,
@@ -19,6 +21,8 @@ import type {
   SimulatedPermission,
   SimulatedPermissionChange,
   SimulatedPermissions,
+  SeedMessagesAnswer,
+  SeedMessagesRequest,
   SmsCodeReading,
   WechatIdentity,
   WechatWorld,
@@ -180,6 +184,21 @@ export class E2eSession {
   /** Sends the app a URL, as the phone's system does when a link is opened outside the app. */
   sendLink(url: string): Promise<void> {
     return this.control('link', {url});
+  }
+
+  /** Puts a code's text before the browser's simulated camera; null takes it away. */
+  putBeforeCamera(text: CameraTextRequest['text']): Promise<CameraReading> {
+    return this.controlJson('POST', 'camera', {text} satisfies CameraTextRequest);
+  }
+
+  /** What stands before the simulated camera, and whether its torch is on. */
+  camera(): Promise<CameraReading> {
+    return this.controlJson('GET', 'camera');
+  }
+
+  /** Gives the phone's user exactly `count` messages, newest first. */
+  seedMessages(mobile: string, count: number): Promise<SeedMessagesAnswer> {
+    return this.controlJson('POST', 'messages', {mobile, count} satisfies SeedMessagesRequest);
   }
 
   reset(): Promise<void> {

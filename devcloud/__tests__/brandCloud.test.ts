@@ -6,6 +6,7 @@ import type {
   CaptchaReading,
   FeedbackReading,
   OneKeyTokenAnswer,
+  SeedMessagesAnswer,
   SmsCodeReading,
 } from '../controlTypes';
 import {SMS_THROTTLED_MESSAGE} from '../ruvo';
@@ -496,6 +497,31 @@ describe('messages, feedback, voice platforms and content', () => {
     });
     const after = await call('app/message/user/list', {current: 3, size: 2}, first);
     expect(after.data).toMatchObject({pages: 2, total: 4, records: []});
+  });
+
+  it('seeds a number of messages for a phone by the control call, refusing a bad body', async () => {
+    const seeded = await fetch(new URL('/__dev/messages', cloud.url), {
+      method: 'POST',
+      body: JSON.stringify({mobile: '13500003333', count: 25}),
+    });
+    const {ids} = (await seeded.json()) as SeedMessagesAnswer;
+    expect(ids).toHaveLength(25);
+    const user = await signIn('13500003333');
+    const query = {current: 2, size: 20, pages: 1, total: 0, query: {}};
+    const page = await call('app/message/user/list', query, user);
+    expect(page.data).toMatchObject({total: 25, records: ids.slice(20).map(id => ({id}))});
+
+    for (const body of [
+      {mobile: '13500003333'},
+      {mobile: '1', count: 1},
+      {mobile: '13500003333', count: -1},
+    ]) {
+      const refused = await fetch(new URL('/__dev/messages', cloud.url), {
+        method: 'POST',
+        body: JSON.stringify(body),
+      });
+      expect([refused.status, await refused.json()]).toEqual([400, {error: expect.any(String)}]);
+    }
   });
 
   it('stores feedback with its author', async () => {
