@@ -1,8 +1,16 @@
 import {AppRegistry} from 'react-native';
 import {prepareProcess} from './src/app/entry';
+import {adoptAppRoot} from './src/platform/appLifecycle';
 import AppRoot from './src/app/AppRoot';
+import {debugLog} from './src/app/debugLog/DebugLog';
+import {runInstalledPackage} from './src/platform/otaUpdate';
 import {name as appName} from './app.json';
 
 prepareProcess();
+try {
+  runInstalledPackage();
+} catch (error) {
+  debugLog.error('installedPackageError', error);
+}
 AppRegistry.registerComponent(appName, () => AppRoot);
-AppRegistry.runApplication(appName, {rootTag: document.getElementById('root')});
+adoptAppRoot(AppRegistry.runApplication(appName, {rootTag: document.getElementById('root')}));

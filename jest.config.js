@@ -5,6 +5,7 @@ const appProject = {
   displayName: 'app',
   preset: '@react-native/jest-preset',
   roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   clearMocks: true,
   moduleNameMapper: {

@@ -11,6 +11,7 @@ import {brandMessageRoutes} from './routes/brandMessages';
 import {brandUserRoutes} from './routes/brandUser';
 import {brandVoiceRoutes} from './routes/brandVoice';
 import {brandWeatherRoutes} from './routes/brandWeather';
+import {deepLinkRoutes} from './routes/deepLinks';
 import {devControlRoutes} from './routes/devControl';
 import {otaRoutes} from './routes/ota';
 import {weatherServiceRoutes} from './routes/weatherService';
@@ -36,6 +37,7 @@ const routeTables = [
   brandMediaRoutes,
   brandControlRoutes,
   weatherServiceRoutes,
+  deepLinkRoutes,
 ];
 
 /** Time given to open requests when closing before their connections are cut. */

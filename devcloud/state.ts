@@ -16,6 +16,7 @@ export const updateModes = [
   'fetch-fails',
   'not-new',
   'bad-digest',
+  'bad-signature',
   'check-fails',
 ] as const;
 
@@ -29,6 +30,11 @@ export interface OtaState {
   updateMode: UpdateMode;
 }
 
+export interface LinksState {
+  /** URLs posted for the app and not yet taken by it, oldest first. */
+  pending: string[];
+}
+
 /** The whole state of the local cloud: one section per concern, each seeded from a fixture. */
 export interface DevCloudState {
   ota: OtaState;
@@ -38,6 +44,7 @@ export interface DevCloudState {
   content: ContentState;
   media: MediaState;
   voice: VoiceState;
+  links: LinksState;
 }
 
 type SectionName = keyof DevCloudState;
@@ -59,6 +66,13 @@ const sections: {[K in SectionName]: SectionDefinition<DevCloudState[K]>} = {
   content: {fixture: 'content.json', isValid: isContentState},
   media: {fixture: 'media.json', isValid: isMediaState},
   voice: {fixture: 'voice.json', isValid: isVoiceState},
+  links: {
+    fixture: 'links.json',
+    isValid: (value): value is LinksState =>
+      isRecord(value) &&
+      Array.isArray(value.pending) &&
+      value.pending.every(url => typeof url === 'string'),
+  },
 };
 
 const sectionNames = Object.keys(sections) as SectionName[];

@@ -21,11 +21,13 @@ export class E2eSession {
     private readonly dataDir: string,
   ) {}
 
-  static async start(): Promise<E2eSession> {
+  /** `staticDir`: the page to serve in place of the browser build (a test fixture's build). */
+  static async start(options: {staticDir?: string} = {}): Promise<E2eSession> {
     const dataDir = mkdtempSync(join(tmpdir(), 'e2e-cloud-'));
     const cloud = await startDevCloud({
       port: 0,
       dataFile: join(dataDir, 'state.json'),
+      staticDir: options.staticDir,
       log: () => undefined,
     });
     try {
@@ -36,13 +38,17 @@ export class E2eSession {
     }
   }
 
-  /** A fresh phone-sized page (its own storage) with the app opened; `options` override the phone's. */
+  /**
+   * A fresh phone-sized page (its own storage) with the app opened; `query` goes on its address
+   * and `options` override the phone's page settings.
+   */
   async openApp(
+    query = '',
     options: BrowserContextOptions = {},
   ): Promise<{context: BrowserContext; page: Page}> {
     const context = await this.browser.newContext({...PHONE_CONTEXT, ...options});
     const page = await context.newPage();
-    await page.goto(this.cloud.url);
+    await page.goto(new URL(query, this.cloud.url).href);
     return {context, page};
   }
 
@@ -95,6 +101,11 @@ export class E2eSession {
 
   setUpdateMode(mode: UpdateMode): Promise<void> {
     return this.control('update', {mode});
+  }
+
+  /** Sends the app a URL, as the phone's system does when a link is opened outside the app. */
+  sendLink(url: string): Promise<void> {
+    return this.control('link', {url});
   }
 
   reset(): Promise<void> {

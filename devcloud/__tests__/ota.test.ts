@@ -1,12 +1,22 @@
-import {createHash} from 'node:crypto';
+import {createHash, createPublicKey, verify} from 'node:crypto';
+import webBuildConfig from '../../config/app-build-config.web.json';
 import {startDevCloud, type DevCloud} from '../server';
 import type {UpdateMode} from '../state';
+
+// The public key the browser build trusts, as a key object of node:crypto.
+const appPublicKey = createPublicKey({
+  key: {
+    kty: 'OKP',
+    crv: 'Ed25519',
+    x: Buffer.from(webBuildConfig.otaUpdate.publicKey, 'hex').toString('base64url'),
+  },
+  format: 'jwk',
+});
 
 const fixtureId = '1.0.1';
 let cloud: DevCloud;
 
-const sha256 = (bytes: ArrayBuffer) =>
-  createHash('sha256').update(Buffer.from(bytes)).digest('hex');
+const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
 async function setMode(mode: UpdateMode): Promise<void> {
   const res = await fetch(new URL('/__dev/update', cloud.url), {
@@ -25,21 +35,41 @@ afterAll(() => cloud.close());
 type Expected =
   | {check: 503}
   | {available: false}
-  | {available: true; id: string; download: 200 | 503; digestMatches?: boolean};
+  | {available: true; id: string; download: 503}
+  | {available: true; id: string; download: 200; digestMatches: boolean; signed: boolean};
 
 describe.each<[UpdateMode, string, Expected]>([
   ['none', '1.0.0', {available: false}],
-  ['available', '1.0.0', {available: true, id: fixtureId, download: 200, digestMatches: true}],
+  [
+    'available',
+    '1.0.0',
+    {available: true, id: fixtureId, download: 200, digestMatches: true, signed: true},
+  ],
   ['available', fixtureId, {available: false}],
   ['fetch-fails', '1.0.0', {available: true, id: fixtureId, download: 503}],
-  ['not-new', '0.9.7', {available: true, id: '0.9.7', download: 200, digestMatches: true}],
-  ['bad-digest', '1.0.0', {available: true, id: fixtureId, download: 200, digestMatches: false}],
+  [
+    'not-new',
+    '0.9.7',
+    {available: true, id: '0.9.7', download: 200, digestMatches: true, signed: true},
+  ],
+  [
+    'bad-digest',
+    '1.0.0',
+    {available: true, id: fixtureId, download: 200, digestMatches: false, signed: true},
+  ],
+  [
+    'bad-signature',
+    '1.0.0',
+    {available: true, id: fixtureId, download: 200, digestMatches: true, signed: false},
+  ],
   ['check-fails', '1.0.0', {check: 503}],
 ])('update mode %s, client on %s', (mode, current, expected) => {
   it('answers the check and the download', async () => {
     await setMode(mode);
     const check = await fetch(new URL(`/ota/check?current=${current}`, cloud.url));
-    const answer = (await check.json()) as {package: {url: string; sha256: string}};
+    const answer = (await check.json()) as {
+      package: {url: string; sha256: string; signature: string};
+    };
     if ('check' in expected) {
       expect(check.status).toBe(503);
       expect(answer).toEqual({error: expect.any(String)});
@@ -52,16 +82,21 @@ describe.each<[UpdateMode, string, Expected]>([
     }
     expect(answer).toEqual({
       available: true,
-      package: {id: expected.id, url: `/ota/packages/${expected.id}`, sha256: expect.any(String)},
+      package: {
+        id: expected.id,
+        url: `/ota/packages/${expected.id}`,
+        sha256: expect.stringMatching(/^[0-9a-f]{64}$/),
+        signature: expect.stringMatching(/^[0-9a-f]{128}$/),
+      },
     });
-    expect(answer.package.sha256).toMatch(/^[0-9a-f]{64}$/);
     const download = await fetch(new URL(answer.package.url, cloud.url));
     expect(download.status).toBe(expected.download);
     if (expected.download === 200) {
       expect(download.headers.get('content-type')).toMatch(/^application\/javascript/);
-      expect(sha256(await download.arrayBuffer()) === answer.package.sha256).toBe(
-        expected.digestMatches,
-      );
+      const bytes = Buffer.from(await download.arrayBuffer());
+      expect(sha256(bytes) === answer.package.sha256).toBe(expected.digestMatches);
+      const signature = Buffer.from(answer.package.signature, 'hex');
+      expect(verify(null, bytes, appPublicKey, signature)).toBe(expected.signed);
     }
   });
 });

@@ -39,7 +39,7 @@ it('keeps changes across a restart and resets to the fixtures', async () => {
   await post(second.url, '/__dev/reset');
   expect(await modeOf(second.url)).toBe('none');
   await second.close();
-  expect(JSON.parse(readFileSync(dataFile, 'utf8')).ota).toEqual({updateMode: 'none'});
+  expect(JSON.parse(readFileSync(dataFile, 'utf8'))).toMatchObject({ota: {updateMode: 'none'}});
 });
 
 it.each([

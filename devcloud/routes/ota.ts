@@ -1,4 +1,4 @@
-import {createHash} from 'node:crypto';
+import {createHash, createPrivateKey, generateKeyPairSync, sign, type KeyObject} from 'node:crypto';
 import {readFixture} from '../fixtures';
 import {HttpError, isRecord, sendError, sendJson} from '../http';
 import type {Route, RouteHandler} from '../router';
@@ -13,6 +13,8 @@ interface OfferedPackage {
   id: string;
   url: string;
   sha256: string;
+  /** Ed25519 signature of the package's bytes, in hex. */
+  signature: string;
 }
 
 type CheckAnswer = {available: false} | {available: true; package: OfferedPackage};
@@ -25,14 +27,46 @@ function loadFixturePackage(): OtaPackage {
   return {id: value.id, content: value.content};
 }
 
+/** PKCS #8 framing of a raw 32-byte Ed25519 private key. */
+const ED25519_PKCS8_PREFIX = Buffer.from('302e020100300506032b657004220420', 'hex');
+
+/**
+ * The local cloud's development signing key, from the committed seed. The browser build trusts
+ * its public half (`otaUpdate.publicKey` in config/app-build-config.web.json).
+ */
+function loadSigningKey(): KeyObject {
+  const value = readFixture('otaSigningKey.json');
+  const seed = isRecord(value) ? value.ed25519Seed : undefined;
+  if (typeof seed !== 'string' || !/^[0-9a-f]{64}$/.test(seed)) {
+    throw new Error('Fixture otaSigningKey.json must hold {"ed25519Seed": 64 hex digits}');
+  }
+  const der = Buffer.concat([ED25519_PKCS8_PREFIX, Buffer.from(seed, 'hex')]);
+  return createPrivateKey({key: der, format: 'der', type: 'pkcs8'});
+}
+
+const signingKey = loadSigningKey();
+/** A key the app does not trust, for the "bad-signature" mode. */
+const strangerKey = generateKeyPairSync('ed25519').privateKey;
+
 const fixturePackage = loadFixturePackage();
 
 function sha256Hex(text: string): string {
   return createHash('sha256').update(text, 'utf8').digest('hex');
 }
 
-function offer(id: string, sha256 = sha256Hex(fixturePackage.content)): CheckAnswer {
-  return {available: true, package: {id, url: `/ota/packages/${encodeURIComponent(id)}`, sha256}};
+function signatureHex(text: string, key: KeyObject): string {
+  return sign(null, Buffer.from(text, 'utf8'), key).toString('hex');
+}
+
+function offer(
+  id: string,
+  {
+    sha256 = sha256Hex(fixturePackage.content),
+    signature = signatureHex(fixturePackage.content, signingKey),
+  } = {},
+): CheckAnswer {
+  const url = `/ota/packages/${encodeURIComponent(id)}`;
+  return {available: true, package: {id, url, sha256, signature}};
 }
 
 const check: RouteHandler = ({url, res, state}) => {
@@ -57,7 +91,17 @@ const check: RouteHandler = ({url, res, state}) => {
     case 'not-new':
       return sendJson(res, 200, offer(current));
     case 'bad-digest':
-      return sendJson(res, 200, offer(fixturePackage.id, sha256Hex(`${fixturePackage.content}!`)));
+      return sendJson(
+        res,
+        200,
+        offer(fixturePackage.id, {sha256: sha256Hex(`${fixturePackage.content}!`)}),
+      );
+    case 'bad-signature':
+      return sendJson(
+        res,
+        200,
+        offer(fixturePackage.id, {signature: signatureHex(fixturePackage.content, strangerKey)}),
+      );
   }
 };
 

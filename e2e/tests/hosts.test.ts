@@ -24,7 +24,7 @@ describe('the app-wide hosts in the root tree', () => {
   after(() => session.stop());
 
   it('shows a toast over the bottom sheet, then the sheet alone until its close icon', async () => {
-    const {context, page} = await session.openApp(PHONE_390);
+    const {context, page} = await session.openApp('', PHONE_390);
     await page.getByTestId('app-root').waitFor();
 
     // The hosts answer the global handles; nothing in the app raises them yet.
@@ -57,7 +57,7 @@ describe('the app-wide hosts in the root tree', () => {
   });
 
   it('shows the loading layer over the sheet, taking its taps, and hides it with any toast', async () => {
-    const {context, page} = await session.openApp(PHONE_390);
+    const {context, page} = await session.openApp('', PHONE_390);
     await page.getByTestId('app-root').waitFor();
     await page.evaluate(() => {
       globalThis.popHandle?.setAndShow(undefined, undefined, undefined, '选择模式');

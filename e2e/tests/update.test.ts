@@ -15,6 +15,15 @@ async function progressOf(page: Page): Promise<number> {
   return Number(await page.getByTestId('update-progress-bar').getAttribute('aria-valuenow'));
 }
 
+/** What the fixture package sets when it runs. */
+function runningPackageId(page: Page): Promise<unknown> {
+  return page.evaluate(() => (globalThis as {__otaPackageId?: unknown}).__otaPackageId);
+}
+
+function installedPackage(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('ota.installedPackage'));
+}
+
 describe('the update step at start-up', () => {
   let session: E2eSession;
 
@@ -43,12 +52,14 @@ describe('the update step at start-up', () => {
     const {context, page} = await session.openApp();
     await page.getByText(PROMPT_TITLE).waitFor();
     assert.equal(await page.locator('#splash').count(), 1, 'the splash stays up meanwhile');
+    assert.equal(await runningPackageId(page), undefined);
     const reloaded = page.waitForEvent('load');
     await page.getByText(UPDATE_NOW).click();
     await page.getByText('更新完成').waitFor();
     assert.equal(await progressOf(page), 100);
     await reloaded;
     await expectRootTree(page);
+    assert.equal(await runningPackageId(page), '1.0.1', 'the installed package ran at start');
     assert.equal(await page.getByText(PROMPT_TITLE).count(), 0);
     await context.close();
   });
@@ -62,14 +73,15 @@ describe('the update step at start-up', () => {
     await context.close();
   });
 
-  for (const mode of ['fetch-fails', 'bad-digest'] as const) {
-    it(`shows the failure and goes on 1 s later when the fetch ${mode}`, async () => {
+  for (const mode of ['fetch-fails', 'bad-digest', 'bad-signature'] as const) {
+    it(`shows the failure, installs nothing and goes on 1 s later (${mode})`, async () => {
       await session.setUpdateMode(mode);
       const {context, page} = await session.openApp();
       await page.getByText(UPDATE_NOW).click();
       await page.getByText('更新失败，请检查网络或稍后再试').waitFor();
       assert.ok((await progressOf(page)) < 100);
       await expectRootTree(page);
+      assert.equal(await installedPackage(page), null);
       await context.close();
     });
   }

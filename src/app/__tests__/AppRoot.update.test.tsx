@@ -1,10 +1,10 @@
 import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {otaUpdate} from '../../platform/otaUpdate';
+import {otaUpdate} from '../update/otaUpdate';
 import {splashScreen} from '../../platform/splashScreen';
 import AppRoot from '../AppRoot';
 
-jest.mock('../../platform/otaUpdate', () => ({
+jest.mock('../update/otaUpdate', () => ({
   otaUpdate: {checkForUpdate: jest.fn(), fetchUpdate: jest.fn(), reload: jest.fn()},
 }));
 jest.mock('../../platform/splashScreen', () => ({splashScreen: {hide: jest.fn()}}));

@@ -1,12 +1,13 @@
 import {appBuildConfig} from './appBuildConfig';
 import {builtInDefaults} from './builtInDefaults';
-import {completeLanguages} from './completeLanguages';
+import {completeLanguages, supportedLanguages} from './completeLanguages';
 import {deepMerge} from './deepMerge';
 import type {AppBuildConfig, SupportedLanguage, TemplateConfigRecord, ThemeColors} from './types';
 
 /** Builds the merged configuration from a build configuration. */
 export function buildTemplateConfig(raw: AppBuildConfig): TemplateConfigRecord {
   const merged = deepMerge(builtInDefaults(raw), raw);
+  merged.supportLanguages = supportedLanguages(merged.supportLanguages);
   merged.language = completeLanguages(merged.language, merged.supportLanguages);
   return merged;
 }

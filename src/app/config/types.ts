@@ -55,6 +55,8 @@ export type AppBuildConfig = {
     appleID?: string;
     name?: string;
     cloudServiceInfo?: unknown;
+    /** The scheme of the app's own links ("<scheme>://<route>"). */
+    urlScheme?: string;
     [key: string]: unknown;
   };
   License?: {UpdateDate?: string; User?: string; Privacy?: string};
@@ -63,6 +65,8 @@ export type AppBuildConfig = {
   supportMobileNumberQuickLogin?: boolean;
   updated_at?: number;
   weatherService?: WeatherServiceConfig;
+  /** The over-the-air update service's Ed25519 public key (64 hex digits); empty: no updates. */
+  otaUpdate?: {publicKey?: unknown};
   [key: string]: unknown;
 };
 

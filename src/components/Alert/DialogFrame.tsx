@@ -1,5 +1,6 @@
-import React from 'react';
+import React, {useEffect} from 'react';
 import {KeyboardAvoidingView, Modal, StyleSheet, View} from 'react-native';
+import {hardwareBack} from '../../platform/hardwareBack';
 import {getOs} from '../../platform/os';
 import {Palette} from '../theme/Palette';
 
@@ -12,8 +13,12 @@ type DialogFrameProps = {
 /** Close requests from the system (the Android back button) are ignored: the caller hides dialogs. */
 export function ignoreCloseRequest(): void {}
 
-/** A fading transparent modal whose dimming mask centres its children; on iOS it avoids the keyboard. */
+/**
+ * A fading transparent modal whose dimming mask centres its children; on iOS it avoids the
+ * keyboard. The back key is held back while it shows.
+ */
 export function DialogFrame({visible, testID, children}: DialogFrameProps) {
+  useEffect(() => (visible ? hardwareBack.block() : undefined), [visible]);
   return (
     <Modal
       testID={testID}

@@ -38,8 +38,41 @@ describe('lookupRuntimeText', () => {
     ['NO_SUCH_KEY', undefined, 'NO_SUCH_KEY'],
     ['NO_SUCH_KEY', {defaultValue: ''}, ''],
     ['NO_SUCH_KEY', {defaultValue: '{{n}} left', n: 3}, '3 left'],
+    ['NO_SUCH_KEY', {defaultValue: '{{n}} and {{gone}}', n: null}, '{{n}} and {{gone}}'],
+    // Members every object inherits are no texts.
+    ['constructor', undefined, 'constructor'],
+    ['toString', undefined, 'toString'],
+    ['__proto__', undefined, '__proto__'],
+    ['hasOwnProperty', {defaultValue: 'own'}, 'own'],
+    ['NO_SUCH_KEY', {defaultValue: '{{constructor}}/{{toString}}'}, '{{constructor}}/{{toString}}'],
+    // Names the catalogue reads as its options only fill placeholders.
+    [
+      'NO_SUCH_KEY',
+      {
+        defaultValue: '{{locale}} {{scope}} {{defaults}} {{count}}',
+        locale: 'en',
+        scope: 's',
+        defaults: 'd',
+        count: 2,
+      },
+      'en s d 2',
+    ],
+    ['NO_SUCH_KEY', {defaults: [{scope: 'CONFIRM'}]}, 'NO_SUCH_KEY'],
+    ['NO_SUCH_KEY', {missingBehavior: 'guess'}, 'NO_SUCH_KEY'],
+    ['CANCEL', {locale: 'en'}, '取消'],
+    ['CANCEL', {scope: 'CONFIRM'}, '取消'],
   ])('%s with %j', (key, params, text) => {
     expect(lookupRuntimeText(key, params)).toBe(text);
+  });
+
+  it('keeps the current language whatever the parameters say', async () => {
+    const store = new LanguageStore();
+    await store.updateLanguage({key: 'fr'});
+    expect(lookupText('CANCEL')).toBe('Cancel');
+    expect(lookupText('APP_VERSION', {version: '1', locale: 'zh'})).toBe(
+      translationTable.APP_VERSION.en.replace('{{version}}', '1'),
+    );
+    await store.updateLanguage({key: 'zh'});
   });
 });
 

@@ -1,10 +1,11 @@
 import {NativeModules} from 'react-native';
-import type {OtaBackend, OtaPackageInfo} from './types';
+import type {OtaBackend, OtaPackageInfo, OtaUpdateService, OtaUpdateSettings} from './types';
 import {createOtaUpdateService} from './verifiedUpdates';
 
 /** The native side of logic-package updates, looked up by name. */
 type LogicPackageUpdaterModule = {
   currentPackageId(): Promise<string>;
+  /** The offered package with its digest and signature, or null when none is offered. */
   check(currentId: string): Promise<OtaPackageInfo | null>;
   /** The package's bytes as Base64. */
   download(packageId: string): Promise<string>;
@@ -34,5 +35,8 @@ const nativeBackend: OtaBackend = {
   reload: () => nativeUpdater().reload(),
 };
 
-export const otaUpdate = createOtaUpdateService(nativeBackend);
-export type {OtaUpdateService} from './types';
+export function createOtaUpdate(settings: OtaUpdateSettings): OtaUpdateService {
+  return createOtaUpdateService(nativeBackend, settings);
+}
+
+export type {OtaUpdateService, OtaUpdateSettings} from './types';

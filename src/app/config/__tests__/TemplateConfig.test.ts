@@ -19,6 +19,19 @@ describe('deepMerge', () => {
     expect(merged.list).toBe(list);
     expect((merged as {extra?: unknown}).extra).toBe(taken);
   });
+
+  it.each([
+    ['__proto__', '{"__proto__": {"polluted": true}, "kept": 1}'],
+    ['constructor', '{"constructor": {"prototype": {"polluted": true}}, "kept": 1}'],
+    ['prototype', '{"prototype": {"polluted": true}, "kept": 1}'],
+  ])('skips %s and reaches no prototype', (key, json) => {
+    const merged = deepMerge({nested: {}}, JSON.parse(json));
+    deepMerge(merged, {nested: JSON.parse(json)});
+    expect(Object.hasOwn(merged, key)).toBe(false);
+    expect(Object.hasOwn(merged.nested, key)).toBe(false);
+    expect(merged).toEqual({nested: {kept: 1}, kept: 1});
+    expect(({} as {polluted?: unknown}).polluted).toBeUndefined();
+  });
 });
 
 describe('the merged configuration', () => {
@@ -78,6 +91,21 @@ describe('the merged configuration', () => {
     ],
   ])('%s', (_case, raw, language) => {
     expect(build(raw).language).toEqual(language);
+  });
+
+  it.each<[string, unknown, unknown, string[]]>([
+    ['a text', 'ja', undefined, []],
+    ['a record', {key: 'ja'}, undefined, []],
+    ['null', null, undefined, []],
+    ['entries that are not records', [null, 'fr', 7, {}, {key: 'ja'}], undefined, ['ja']],
+    ['tables that are not records', [{key: 'fr'}], {fr: null, de: 'x', en: 3}, ['fr']],
+  ])('loads with a malformed language setting: %s', (_case, supportLanguages, language, keys) => {
+    const merged = build({supportLanguages, language} as unknown as AppBuildConfig);
+    expect(merged.supportLanguages).toEqual(keys.map(key => ({key})));
+    expect(Object.keys(merged.language).sort()).toEqual(['en', 'zh', ...keys].sort());
+    for (const table of Object.values(merged.language)) {
+      expect(table).toEqual({LOGIN_TITLE: 'Halvo'});
+    }
   });
 
   it('is the build configuration of this app laid over the defaults', () => {

@@ -1,11 +1,11 @@
 import React from 'react';
 import {Image, StyleSheet, View} from 'react-native';
-import okIcon from '../assets/images/Alert/pop_icon_ok.png';
-import updatingIcon from '../assets/images/Alert/update_icon_updating.png';
-import {IconAlertModal} from '../components/Alert/IconAlertModal';
-import {Text} from '../components/Text';
-import {ColorTable} from '../components/theme/ColorTable';
-import {Palette} from '../components/theme/Palette';
+import okIcon from '../../assets/images/Alert/pop_icon_ok.png';
+import updatingIcon from '../../assets/images/Alert/update_icon_updating.png';
+import {IconAlertModal} from '../../components/Alert/IconAlertModal';
+import {Text} from '../../components/Text';
+import {ColorTable} from '../../components/theme/ColorTable';
+import {Palette} from '../../components/theme/Palette';
 
 type UpdateProgressModalProps = {visible: boolean; progress: number; text: string};
 

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import {spawnSync} from 'node:child_process';
+import {mkdtempSync, rmSync} from 'node:fs';
+import {tmpdir} from 'node:os';
+import {join} from 'node:path';
+import {after, before, beforeEach, describe, it} from 'node:test';
+import type {Page} from 'playwright-core';
+import {E2eSession} from '../harness';
+
+/** What the fixture page offers the tests (see e2e/fixtures/router/main.tsx). */
+type FixturePage = {
+  routerFixture: {routeNames(): string[]; actionTypes: string[]; navigate(name: string): void};
+};
+
+const NFC_TAG = 'https://manage.halvo.example/nfcx.htm?p=6f3c2a&m=A4C1380B9D10';
+
+/** Builds the router fixture page with the browser build's own configuration. */
+function buildRouterFixture(outDir: string): void {
+  // Its own process: the TypeScript loader of this one would rewrite the code Vite emits.
+  const vite = join('node_modules', 'vite', 'bin', 'vite.js');
+  const args = ['build', 'e2e/fixtures/router', '--config', 'vite.config.mts', '--outDir', outDir];
+  const result = spawnSync(
+    process.execPath,
+    [vite, ...args, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+    },
+  );
+  assert.equal(result.status, 0, 'the router fixture builds');
+}
+
+const routeNames = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as FixturePage).routerFixture.routeNames());
+
+async function expectRoutes(page: Page, names: string[]): Promise<void> {
+  await page.waitForFunction(
+    expected =>
+      (globalThis as unknown as FixturePage).routerFixture.routeNames().join() === expected,
+    names.join(),
+  );
+}
+
+describe('the app router in the browser build', () => {
+  let session: E2eSession;
+  let fixtureDir: string;
+
+  before(async () => {
+    fixtureDir = mkdtempSync(join(tmpdir(), 'router-fixture-'));
+    buildRouterFixture(fixtureDir);
+    session = await E2eSession.start({staticDir: fixtureDir});
+  });
+  after(async () => {
+    await session.stop();
+    rmSync(fixtureDir, {recursive: true, force: true});
+  });
+  beforeEach(() => session.reset());
+
+  it('ends each transition with its own action, after which Login gives way to Main', async () => {
+    const {context, page} = await session.openApp('?loggedIn=false');
+    await page.getByTestId('pending-route-Login').waitFor();
+    assert.deepEqual(await routeNames(page), ['Login']);
+    await page.evaluate(() =>
+      (globalThis as unknown as FixturePage).routerFixture.navigate('Main'),
+    );
+    await page.getByTestId('pending-route-Main').waitFor();
+    await expectRoutes(page, ['Main']);
+    const actions = await page.evaluate(
+      () => (globalThis as unknown as FixturePage).routerFixture.actionTypes,
+    );
+    assert.deepEqual(actions, ['NAVIGATE', 'APP_STACK_TRANSITION_END']);
+    await context.close();
+  });
+
+  it('opens the launch link and later links on top of Main, and nothing for the NFC tag', async () => {
+    const {context, page} = await session.openApp(
+      `?loggedIn=true&link=${encodeURIComponent('halvosmart://About')}`,
+    );
+    await page.getByTestId('pending-route-About').waitFor();
+    assert.deepEqual(await routeNames(page), ['Main', 'About']);
+    await session.sendLink(NFC_TAG);
+    await session.sendLink(`${session.cloud.url}Feedback?uri=https://x.example`);
+    await page.getByTestId('pending-route-Feedback').waitFor();
+    assert.deepEqual(await routeNames(page), ['Main', 'About', 'Feedback']);
+    await context.close();
+  });
+
+  it('takes Escape for the back key: back through the stack, then out of the app', async () => {
+    const {context, page} = await session.openApp('?loggedIn=true&link=halvosmart%3A%2F%2FAbout');
+    await page.getByTestId('pending-route-About').waitFor();
+    await routeNames(page);
+    await page.keyboard.press('Escape');
+    await expectRoutes(page, ['Main']);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('app-exited').waitFor({state: 'attached'});
+    assert.equal(await page.getByTestId('pending-route-Main').count(), 0);
+    await context.close();
+  });
+});

@@ -1,0 +1,76 @@
+import type {StackNavigationOptions} from '@react-navigation/stack';
+import {lazyScreen, type ScreenComponent} from './lazyScreen';
+import type {AppRouteName} from './types';
+
+/** One route of the app stack. */
+export type AppRouteEntry = {
+  /** The link path; `Login` has none. */
+  path?: string;
+  /** An outside link may open it: its callers pass no parameters and some screen opens it. */
+  followsLinks?: true;
+  /** Header options over the stack's defaults. */
+  options?: StackNavigationOptions;
+  /** The route's screen, loaded when the route is first drawn. */
+  getComponent: () => ScreenComponent;
+};
+
+/** Header options of every route: black title and arrow, centred title, no back title. */
+export const defaultScreenOptions: StackNavigationOptions = {
+  headerMode: 'screen',
+  headerTintColor: '#000',
+  headerTitleStyle: {color: '#000'},
+  headerTitleAlign: 'center',
+  headerBackButtonDisplayMode: 'minimal',
+};
+
+const noHeader: StackNavigationOptions = {headerShown: false};
+
+const pending = lazyScreen(() => import('./PendingRoute'));
+
+/** The routes of the app stack, in order. */
+export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
+  Login: {getComponent: pending},
+  MobileSetter: {path: 'MobileSetter', getComponent: pending},
+  Main: {path: 'Main', followsLinks: true, options: noHeader, getComponent: pending},
+  MainRecipeList: {path: 'MainRecipeList', getComponent: pending},
+  MainRecipeDetail: {path: 'MainRecipeDetail', getComponent: pending},
+  MainRecipeSearch: {path: 'MainRecipeSearch', followsLinks: true, getComponent: pending},
+  MainAdvancedSearch: {path: 'MainAdvancedSearch', getComponent: pending},
+  WebScreen: {path: 'WebScreen', getComponent: pending},
+  WifiSelect: {path: 'WifiSelect', followsLinks: true, getComponent: pending},
+  ResetAirLinkTips: {path: 'ResetAirLinkTips', followsLinks: true, getComponent: pending},
+  AddDeviceTips: {path: 'AddDeviceTips', followsLinks: true, getComponent: pending},
+  DiscoverDevice: {path: 'DiscoverDevice', getComponent: pending},
+  ConfigDeviceFail: {path: 'ConfigDeviceFail', getComponent: pending},
+  ConfigDeviceSuccess: {path: 'ConfigDeviceSuccess', getComponent: pending},
+  ManualConfig: {path: 'ManualConfig', getComponent: pending},
+  SoftApLoading: {path: 'SoftApLoading', getComponent: pending},
+  NfcConfigTips: {path: 'NfcConfigTips', getComponent: pending},
+  NfcLoading: {path: 'NfcLoading', getComponent: pending},
+  IconPicker: {path: 'IconPicker', getComponent: pending},
+  Device: {path: 'Device', getComponent: pending},
+  ProductList: {path: 'ProductList', followsLinks: true, getComponent: pending},
+  Account: {path: 'Account', followsLinks: true, getComponent: pending},
+  ChangePhone: {path: 'ChangePhone', getComponent: pending},
+  ChangeNickname: {path: 'ChangeNickname', followsLinks: true, getComponent: pending},
+  ChangeGender: {path: 'ChangeGender', followsLinks: true, getComponent: pending},
+  ChangeAddress: {path: 'ChangeAddress', getComponent: pending},
+  DestructionAccount: {path: 'DestructionAccount', followsLinks: true, getComponent: pending},
+  ExperienceCenter: {path: 'ExperienceCenter', followsLinks: true, getComponent: pending},
+  More: {path: 'More', getComponent: pending},
+  Message: {path: 'Message', followsLinks: true, getComponent: pending},
+  MessageDetail: {path: 'MessageDetail', getComponent: pending},
+  ServiceCenter: {path: 'ServiceCenter', followsLinks: true, getComponent: pending},
+  Feedback: {path: 'Feedback', followsLinks: true, getComponent: pending},
+  About: {path: 'About', followsLinks: true, getComponent: pending},
+  AboutUs: {path: 'AboutUs', followsLinks: true, getComponent: pending},
+  UserLicense: {path: 'UserLicense', followsLinks: true, getComponent: pending},
+  PrivacyLicense: {path: 'PrivacyLicense', followsLinks: true, getComponent: pending},
+  CodeScanner: {path: 'CodeScanner', getComponent: pending},
+  VoicePlatformList: {path: 'VoicePlatformList', followsLinks: true, getComponent: pending},
+  VoicePlatformHelp: {path: 'VoicePlatformHelp', followsLinks: true, getComponent: pending},
+  TemplateScreen: {path: 'TemplateScreen', options: noHeader, getComponent: pending},
+};
+
+/** The route names in the order of the table. */
+export const appRouteNames = Object.keys(appRoutes) as AppRouteName[];

@@ -1,0 +1,77 @@
+import type {NavigationContainerRef} from '@react-navigation/native';
+import type {StackScreenProps} from '@react-navigation/stack';
+
+/** A record handed from one screen to the next; its screen's own type narrows it when it lands. */
+export type HandedRecord = Readonly<Record<string, unknown>>;
+
+/** A device as provisioning hands it on: at least these three fields. */
+export type ProvisionedDevice = HandedRecord & {did: string; mac: string; productKey: string};
+
+/** The home network as the Wi-Fi screen hands it to the NFC screen. */
+export type WifiConfigParams = {wifiSSID: string; wifiBSSID: string; key: string};
+
+/** What the provisioning progress screens hand on to the failure screen and its retry. */
+export type ProvisioningRunParams = HandedRecord;
+
+/** The parameters each route of the app stack takes; `undefined` where callers pass none. */
+export type AppStackParamList = {
+  Login: undefined;
+  /** `thirdData`: the social sign-in entry, the sign-in result under `data`. */
+  MobileSetter: {thirdData: HandedRecord & {data: unknown}};
+  Main: undefined;
+  MainRecipeList: {listId: number | string; listTitle: string};
+  MainRecipeDetail: {recipe: HandedRecord};
+  MainRecipeSearch: undefined;
+  /** 1: by recipe name, 2: by ingredient. */
+  MainAdvancedSearch: {searchType: number};
+  WebScreen: {uri: string; title?: string};
+  /** Whatever it is opened with goes on to `NfcConfigTips`. */
+  WifiSelect: HandedRecord | undefined;
+  ResetAirLinkTips: undefined;
+  AddDeviceTips: undefined;
+  DiscoverDevice: undefined;
+  ConfigDeviceFail: ProvisioningRunParams | undefined;
+  ConfigDeviceSuccess: HandedRecord & {
+    device?: ProvisionedDevice;
+    type?: 'NFC';
+    disallowNavigateBack?: boolean;
+  };
+  /** Takes no parameters of its own; a retry hands it the run's, which it ignores. */
+  ManualConfig: ProvisioningRunParams | undefined;
+  SoftApLoading: (ProvisioningRunParams & {fromManual?: boolean}) | undefined;
+  NfcConfigTips: HandedRecord & {configParams: WifiConfigParams};
+  NfcLoading: HandedRecord & {mac: string};
+  IconPicker: undefined;
+  Device: undefined;
+  ProductList: undefined;
+  Account: undefined;
+  ChangePhone: {type: 'phone' | 'email'} | undefined;
+  ChangeNickname: undefined;
+  ChangeGender: undefined;
+  ChangeAddress: undefined;
+  DestructionAccount: undefined;
+  ExperienceCenter: undefined;
+  More: undefined;
+  Message: undefined;
+  MessageDetail: {msgDetail: HandedRecord};
+  ServiceCenter: undefined;
+  Feedback: undefined;
+  About: undefined;
+  AboutUs: undefined;
+  UserLicense: undefined;
+  PrivacyLicense: undefined;
+  /** The pending scan is handed over in the global registry. */
+  CodeScanner: undefined;
+  VoicePlatformList: undefined;
+  VoicePlatformHelp: undefined;
+  TemplateScreen:
+    {did: string} | {isVirtual: true; productKey: string; name: string; roomName: string};
+};
+
+export type AppRouteName = keyof AppStackParamList;
+
+/** The props of the screen of an app-stack route. */
+export type AppScreenProps<Name extends AppRouteName> = StackScreenProps<AppStackParamList, Name>;
+
+/** The mounted app router, as non-screen code reaches it through the global registry. */
+export type AppNavigationContainerRef = NavigationContainerRef<AppStackParamList>;
