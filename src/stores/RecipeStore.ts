@@ -69,8 +69,7 @@ export class RecipeStore {
   async fetchRecommendRecipeSet(): Promise<void> {
     const result = await cookbook.fetchRecommendRecipe();
     runInAction(() => {
-      this.recommendRecipeSetData =
-        result.success && Array.isArray(result.data) ? result.data : [];
+      this.recommendRecipeSetData = result.success && Array.isArray(result.data) ? result.data : [];
     });
   }
 

@@ -37,7 +37,7 @@ type Row = [
 ];
 
 const pair = {mac: 'AA:BB', did: 'd1'};
-const heaterRow = {apptDays: ['mon' as const], apptTimes: [7, 9], ...pair, temp: 42, tmpSign: true};
+const heaterRow = {apptDays: ['mon'] as [device.WeekdayCode], apptTimes: [7, 9], ...pair, temp: 42, tmpSign: true};
 const record = {did: 'u9', mac: 'm9', deviceName: 'Kitchen', barCode: 'B1', isOnline: true};
 
 const rows: Row[] = [

@@ -17,7 +17,14 @@ const refused: RuvoResult<never> = {code: 1000001, message: 'no', success: false
 
 const sets = (): RecipeSet[] => [
   {columnId: 1, name: 'A', recipe: [{id: 7, cookeryBookName: 'x', startNum: 3}]},
-  {columnId: 2, name: 'B', recipe: [{id: 8, cookeryBookName: 'y', startNum: 1}, {id: 7, cookeryBookName: 'x', startNum: 3}]},
+  {
+    columnId: 2,
+    name: 'B',
+    recipe: [
+      {id: 8, cookeryBookName: 'y', startNum: 1},
+      {id: 7, cookeryBookName: 'x', startNum: 3},
+    ],
+  },
   {columnId: 3, name: 'C'},
 ];
 
@@ -42,7 +49,10 @@ describe('favourites', () => {
     expect(store.recommendRecipeSetData[2]!.recipe).toEqual([]);
 
     await store.favRecipe(7, false);
-    expect(store.recommendRecipeSetData[0]!.recipe![0]).toMatchObject({startNum: 3, userStart: false});
+    expect(store.recommendRecipeSetData[0]!.recipe![0]).toMatchObject({
+      startNum: 3,
+      userStart: false,
+    });
   });
 
   it('leave the sets as they were after a refusal, and hand the refusal back', async () => {
