@@ -1,4 +1,5 @@
 import type {FeedbackRecord} from './sections/content';
+import type {DialledCall} from './sections/dialler';
 import type {SmsPurpose} from './sections/verification';
 
 /** GET /__dev/sms?phone=…: the last SMS code sent to a phone. */
@@ -44,3 +45,6 @@ export interface OneKeyTokenAnswer {
 
 /** GET /__dev/feedback: the feedback stored so far, oldest first. */
 export type FeedbackReading = FeedbackRecord[];
+
+/** GET /__dev/dialled: the calls the browser build dialled, oldest first. */
+export type DialledReading = DialledCall[];

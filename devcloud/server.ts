@@ -13,6 +13,7 @@ import {brandVoiceRoutes} from './routes/brandVoice';
 import {brandWeatherRoutes} from './routes/brandWeather';
 import {deepLinkRoutes} from './routes/deepLinks';
 import {devControlRoutes} from './routes/devControl';
+import {diallerRoutes} from './routes/dialler';
 import {otaRoutes} from './routes/ota';
 import {weatherServiceRoutes} from './routes/weatherService';
 import {createStaticFileHandler} from './routes/staticFiles';
@@ -38,6 +39,7 @@ const routeTables = [
   brandControlRoutes,
   weatherServiceRoutes,
   deepLinkRoutes,
+  diallerRoutes,
 ];
 
 /** Time given to open requests when closing before their connections are cut. */

@@ -5,6 +5,7 @@ import {readFixture} from './fixtures';
 import {isRecord} from './http';
 import {isAccountsState, type AccountsState} from './sections/accounts';
 import {isContentState, type ContentState} from './sections/content';
+import {isDiallerState, type DiallerState} from './sections/dialler';
 import {isMediaState, type MediaState} from './sections/media';
 import {isMessagesState, type MessagesState} from './sections/messages';
 import {isVerificationState, type VerificationState} from './sections/verification';
@@ -45,6 +46,7 @@ export interface DevCloudState {
   media: MediaState;
   voice: VoiceState;
   links: LinksState;
+  dialler: DiallerState;
 }
 
 type SectionName = keyof DevCloudState;
@@ -73,6 +75,7 @@ const sections: {[K in SectionName]: SectionDefinition<DevCloudState[K]>} = {
       Array.isArray(value.pending) &&
       value.pending.every(url => typeof url === 'string'),
   },
+  dialler: {fixture: 'dialler.json', isValid: isDiallerState},
 };
 
 const sectionNames = Object.keys(sections) as SectionName[];

@@ -4,6 +4,7 @@ import {join} from 'node:path';
 import type {Browser, BrowserContext, BrowserContextOptions, Page} from 'playwright-core';
 import type {
   CaptchaReading,
+  DialledReading,
   ExpireTokenAnswer,
   FeedbackReading,
   OneKeyTokenAnswer,
@@ -97,6 +98,11 @@ export class E2eSession {
 
   storedFeedback(): Promise<FeedbackReading> {
     return this.controlJson('GET', 'feedback');
+  }
+
+  /** The calls the app's dialler started, oldest first. */
+  dialledCalls(): Promise<DialledReading> {
+    return this.controlJson('GET', 'dialled');
   }
 
   setUpdateMode(mode: UpdateMode): Promise<void> {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import {spawnSync} from 'node:child_process';
 import {mkdtempSync, rmSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 import {after, before, beforeEach, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
+import {buildFixturePage} from '../fixtureBuild';
 import {E2eSession} from '../harness';
 
 /** What the fixture page offers the tests (see e2e/fixtures/router/main.tsx). */
@@ -13,21 +13,6 @@ type FixturePage = {
 };
 
 const NFC_TAG = 'https://manage.halvo.example/nfcx.htm?p=6f3c2a&m=A4C1380B9D10';
-
-/** Builds the router fixture page with the browser build's own configuration. */
-function buildRouterFixture(outDir: string): void {
-  // Its own process: the TypeScript loader of this one would rewrite the code Vite emits.
-  const vite = join('node_modules', 'vite', 'bin', 'vite.js');
-  const args = ['build', 'e2e/fixtures/router', '--config', 'vite.config.mts', '--outDir', outDir];
-  const result = spawnSync(
-    process.execPath,
-    [vite, ...args, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-    },
-  );
-  assert.equal(result.status, 0, 'the router fixture builds');
-}
 
 const routeNames = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as FixturePage).routerFixture.routeNames());
@@ -46,7 +31,7 @@ describe('the app router in the browser build', () => {
 
   before(async () => {
     fixtureDir = mkdtempSync(join(tmpdir(), 'router-fixture-'));
-    buildRouterFixture(fixtureDir);
+    buildFixturePage('router', fixtureDir);
     session = await E2eSession.start({staticDir: fixtureDir});
   });
   after(async () => {

@@ -36,7 +36,12 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
   MainRecipeDetail: {path: 'MainRecipeDetail', getComponent: pending},
   MainRecipeSearch: {path: 'MainRecipeSearch', followsLinks: true, getComponent: pending},
   MainAdvancedSearch: {path: 'MainAdvancedSearch', getComponent: pending},
-  WebScreen: {path: 'WebScreen', getComponent: pending},
+  WebScreen: {
+    path: 'WebScreen',
+    getComponent: lazyScreen(() =>
+      import('../../templates/components/WebScreen').then(module => ({default: module.WebScreen})),
+    ),
+  },
   WifiSelect: {path: 'WifiSelect', followsLinks: true, getComponent: pending},
   ResetAirLinkTips: {path: 'ResetAirLinkTips', followsLinks: true, getComponent: pending},
   AddDeviceTips: {path: 'AddDeviceTips', followsLinks: true, getComponent: pending},

@@ -6,7 +6,8 @@ import popIconTips from '../../assets/images/Alert/pop_icon_tips.png';
 import popIconWarning from '../../assets/images/Alert/pop_icon_warning.png';
 import {IconAlertModal, type IconAlertButton} from './IconAlertModal';
 
-function pictureOfType(type: string | undefined): ImageSourcePropType {
+/** The picture of an alert type: "success", "error", "warning", else the tips picture. */
+export function pictureOfType(type: string | undefined): ImageSourcePropType {
   switch (type) {
     case 'success':
       return popIconOk;

@@ -1,2 +1,3 @@
 export {NativeBottomSafeArea as BottomSafeArea} from './NativeBottomSafeArea';
-export type {BottomSafeAreaProps} from './types';
+export {NativeTopSafeArea as TopSafeArea} from './NativeTopSafeArea';
+export type {BottomSafeAreaProps, SafeAreaBoxProps} from './types';

@@ -1,2 +1,3 @@
 export {PaddedBottomSafeArea as BottomSafeArea} from './PaddedBottomSafeArea';
-export type {BottomSafeAreaProps} from './types';
+export {PaddedTopSafeArea as TopSafeArea} from './PaddedTopSafeArea';
+export type {BottomSafeAreaProps, SafeAreaBoxProps} from './types';

@@ -1,4 +1,4 @@
-import type {StyleProp, ViewStyle} from 'react-native';
+import type {StyleProp, ViewProps, ViewStyle} from 'react-native';
 import type React from 'react';
 
 export type BottomSafeAreaProps = {
@@ -6,3 +6,6 @@ export type BottomSafeAreaProps = {
   testID?: string;
   children?: React.ReactNode;
 };
+
+/** A safe-area box that may let touches through to what lies beneath it. */
+export type SafeAreaBoxProps = BottomSafeAreaProps & {pointerEvents?: ViewProps['pointerEvents']};
