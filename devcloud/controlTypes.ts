@@ -1,3 +1,4 @@
+import type {CookingRequestRecord} from './sections/cookbook';
 import type {FeedbackRecord} from './sections/content';
 import type {DialledCall} from './sections/dialler';
 import type {SmsPurpose} from './sections/verification';
@@ -45,6 +46,26 @@ export interface OneKeyTokenAnswer {
 
 /** GET /__dev/feedback: the feedback stored so far, oldest first. */
 export type FeedbackReading = FeedbackRecord[];
+
+/** GET /__dev/devices?mobile=…: the user's devices as the registry holds them, in bind order. */
+export interface DeviceReading {
+  did: string;
+  mac: string;
+  productKey: string;
+  alias: string;
+  barcode: string;
+  access: 'owner' | 'shared';
+  /** The uids the device is shared with (for its owner). */
+  sharedWith: string[];
+  /** The appliance's network status and reported values; absent for a device that does not run. */
+  netStatus?: 0 | 1 | 2;
+  data?: {[dataPoint: string]: unknown};
+}
+
+export type DevicesReading = DeviceReading[];
+
+/** GET /__dev/cooking?did=…: the last cooking call for the oven, or null. */
+export type CookingReading = CookingRequestRecord | null;
 
 /** GET /__dev/dialled: the calls the browser build dialled, oldest first. */
 export type DialledReading = DialledCall[];

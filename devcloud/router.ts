@@ -1,4 +1,5 @@
 import type {IncomingMessage, ServerResponse} from 'node:http';
+import type {LiveDevices} from './devices/liveDevices';
 import {HttpError} from './http';
 import type {StateStore} from './state';
 
@@ -11,6 +12,8 @@ export interface RequestContext {
   /** Values of the `:name` segments of the route's path, decoded. */
   params: Record<string, string>;
   state: StateStore;
+  /** The registry's devices at work: the appliance fleet and the history. */
+  live: LiveDevices;
   /** Prints a line on the local cloud's console (where the request log goes). */
   print: (line: string) => void;
 }

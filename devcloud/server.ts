@@ -5,19 +5,27 @@ import {HttpError, sendError} from './http';
 import {Router} from './router';
 import {brandAccountRoutes} from './routes/brandAccount';
 import {brandContentRoutes} from './routes/brandContent';
+import {brandAppointmentRoutes} from './routes/brandAppointments';
+import {brandCookbookRoutes} from './routes/brandCookbook';
 import {brandControlRoutes} from './routes/brandControl';
+import {brandDeviceRoutes} from './routes/brandDevices';
 import {brandMediaRoutes} from './routes/brandMedia';
 import {brandMessageRoutes} from './routes/brandMessages';
+import {brandSharingRoutes} from './routes/brandSharing';
+import {brandUltrafiltrationRoutes} from './routes/brandUltrafiltration';
 import {brandUserRoutes} from './routes/brandUser';
 import {brandVoiceRoutes} from './routes/brandVoice';
 import {brandWeatherRoutes} from './routes/brandWeather';
 import {deepLinkRoutes} from './routes/deepLinks';
 import {devControlRoutes} from './routes/devControl';
+import {deviceControlRoutes} from './routes/deviceControl';
+import {openApiRoutes} from './routes/openApi';
+import {recipeMediaRoutes} from './routes/recipeMedia';
 import {diallerRoutes} from './routes/dialler';
 import {otaRoutes} from './routes/ota';
 import {weatherServiceRoutes} from './routes/weatherService';
 import {createStaticFileHandler} from './routes/staticFiles';
-import {ApplianceFleet} from './appliances/fleet';
+import {LiveDevices} from './devices/liveDevices';
 import type {SdkBackend} from './sdk/backend';
 import {attachSdkChannel} from './sdk/channelEndpoint';
 import {MemorySdkBackend} from './sdk/memoryBackend';
@@ -38,6 +46,14 @@ const routeTables = [
   brandMediaRoutes,
   brandControlRoutes,
   weatherServiceRoutes,
+  brandDeviceRoutes,
+  brandSharingRoutes,
+  brandAppointmentRoutes,
+  brandUltrafiltrationRoutes,
+  brandCookbookRoutes,
+  recipeMediaRoutes,
+  openApiRoutes,
+  deviceControlRoutes,
   deepLinkRoutes,
   diallerRoutes,
 ];
@@ -132,9 +148,9 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     staticDir = defaultStaticDir,
     log = (line: string) => console.log(line),
   } = options;
-  const fleet = new ApplianceFleet();
-  const sdkBackend = options.sdkBackend ?? new MemorySdkBackend(fleet);
   const state = createStateStore({dataFile});
+  const live = new LiveDevices(state, {historyDir: dataFile && `${dataFile}.history`});
+  const sdkBackend = options.sdkBackend ?? new MemorySdkBackend(live.fleet);
   const router = new Router();
   routeTables.forEach(routes => router.add(routes));
   const serveStatic = createStaticFileHandler(staticDir);
@@ -150,7 +166,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
       const url = parseRequestUrl(req);
       const match = router.match(req.method ?? '', url.pathname);
       if (match.kind === 'found') {
-        await match.handler({req, res, url, params: match.params, state, print: log});
+        await match.handler({req, res, url, params: match.params, state, live, print: log});
       } else if (match.kind === 'method-not-allowed') {
         const allow = match.allowed.join(', ');
         throw new HttpError(405, `Method ${req.method} is not allowed; use ${allow}`, {
@@ -169,7 +185,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   const server = createServer((req, res) => void handle(req, res));
   server.on('clientError', answerClientError);
   const sdkChannel = attachSdkChannel(server, sdkBackend);
-  fleet.start();
+  live.start();
   const address = await listen(server, port, host);
   const hostInUrl = address.family === 'IPv6' ? `[${address.address}]` : address.address;
 
@@ -177,13 +193,13 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     url: `http://${hostInUrl}:${address.port}/`,
     port: address.port,
     async close() {
-      fleet.stop();
       sdkChannel.close();
       const closed = new Promise<void>(resolve => server.close(() => resolve()));
       server.closeIdleConnections();
       const cut = setTimeout(() => server.closeAllConnections(), closeGraceMs);
       await closed;
       clearTimeout(cut);
+      await live.close();
       await state.flush();
     },
   };

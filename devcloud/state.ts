@@ -5,6 +5,8 @@ import {readFixture} from './fixtures';
 import {isRecord} from './http';
 import {isAccountsState, type AccountsState} from './sections/accounts';
 import {isContentState, type ContentState} from './sections/content';
+import {isCookbookState, type CookbookState} from './sections/cookbook';
+import {isDevicesState, type DevicesState} from './sections/devices';
 import {isDiallerState, type DiallerState} from './sections/dialler';
 import {isMediaState, type MediaState} from './sections/media';
 import {isMessagesState, type MessagesState} from './sections/messages';
@@ -45,6 +47,8 @@ export interface DevCloudState {
   content: ContentState;
   media: MediaState;
   voice: VoiceState;
+  devices: DevicesState;
+  cookbook: CookbookState;
   links: LinksState;
   dialler: DiallerState;
 }
@@ -68,6 +72,8 @@ const sections: {[K in SectionName]: SectionDefinition<DevCloudState[K]>} = {
   content: {fixture: 'content.json', isValid: isContentState},
   media: {fixture: 'media.json', isValid: isMediaState},
   voice: {fixture: 'voice.json', isValid: isVoiceState},
+  devices: {fixture: 'devices.json', isValid: isDevicesState},
+  cookbook: {fixture: 'cookbookUse.json', isValid: isCookbookState},
   links: {
     fixture: 'links.json',
     isValid: (value): value is LinksState =>

@@ -4,6 +4,8 @@ import {join} from 'node:path';
 import type {Browser, BrowserContext, BrowserContextOptions, Page} from 'playwright-core';
 import type {
   CaptchaReading,
+  CookingReading,
+  DevicesReading,
   DialledReading,
   ExpireTokenAnswer,
   FeedbackReading,
@@ -98,6 +100,16 @@ export class E2eSession {
 
   storedFeedback(): Promise<FeedbackReading> {
     return this.controlJson('GET', 'feedback');
+  }
+
+  /** A user's devices as the registry holds them, with their running values. */
+  devicesOf(mobile: string): Promise<DevicesReading> {
+    return this.controlJson('GET', `devices?mobile=${encodeURIComponent(mobile)}`);
+  }
+
+  /** The last cooking call for an oven (a recipe or a mode), or null. */
+  lastCooking(did: string): Promise<CookingReading> {
+    return this.controlJson('GET', `cooking?did=${encodeURIComponent(did)}`);
   }
 
   /** The calls the app's dialler started, oldest first. */

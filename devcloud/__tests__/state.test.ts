@@ -32,7 +32,8 @@ it('keeps changes across a restart and resets to the fixtures', async () => {
   const first = await start();
   await post(first.url, '/__dev/update', {mode: 'bad-digest'});
   await first.close();
-  expect(readdirSync(workDir)).toEqual(['state.json']);
+  // The state file and the device history beside it; no temporary files left.
+  expect(readdirSync(workDir).sort()).toEqual(['state.json', 'state.json.history']);
 
   const second = await start();
   expect(await modeOf(second.url)).toBe('bad-digest');

@@ -94,6 +94,7 @@ function gasHeater(kind: ApplianceKind, model2: boolean): ApplianceModel {
     points,
     alertNames: [],
     faultNames,
+    totals: {TotalWater: 'water', TotalGas: 'gas'},
     create(now) {
       const state: ApplianceState = {
         data: {

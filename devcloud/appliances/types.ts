@@ -55,6 +55,11 @@ export interface ApplianceModel {
   apply?(state: ApplianceState, dataPoint: string, value: DataPointValue, now: number): void;
   /** Runs the appliance for `seconds` (0 after a command: only the states that follow at once). */
   step(state: ApplianceState, seconds: number, now: number): void;
+  /**
+   * The running-total data points and the `hidden` field each counts in, so that a state can
+   * be set to continue a history's totals.
+   */
+  readonly totals?: Readonly<{[dataPoint: string]: string}>;
   /** Values recorded for the history beside the numeric data points (such as energy used). */
   historyExtras?(state: ApplianceState, seconds: number): {[name: string]: number};
 }

@@ -118,6 +118,7 @@ function waterPurifier(kind: ApplianceKind, tapOnLx5: boolean): ApplianceModel {
     points,
     alertNames,
     faultNames,
+    totals: {water_yield_out: 'yieldOut', water_yield_in: 'yieldIn'},
     create(now) {
       const state: ApplianceState = {
         data: {power: true, rinse: false, ...allOf(FILTERS.map(resetPoint), false)},

@@ -2,8 +2,9 @@ import {HttpError, isRecord, readJsonBody, sendJson} from '../http';
 import type {Route, RouteHandler} from '../router';
 import {isUpdateMode, updateModes} from '../state';
 
-const reset: RouteHandler = ({res, state}) => {
+const reset: RouteHandler = ({res, state, live}) => {
   state.reset();
+  live.reset();
   sendJson(res, 200, {reset: true});
 };
 

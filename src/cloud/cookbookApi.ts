@@ -148,7 +148,13 @@ export function fetchRecipeDetailRecommendList(
   return post('app/cookeryBook/queryRecommend', query);
 }
 
-export function favRecipe({id, isFav}: {id: RecipeId; isFav: boolean}): Promise<RuvoResult<unknown>> {
+export function favRecipe({
+  id,
+  isFav,
+}: {
+  id: RecipeId;
+  isFav: boolean;
+}): Promise<RuvoResult<unknown>> {
   return post('app/cookeryBook/start', {cookeryBookId: id, startType: isFav ? 1 : 2});
 }
 
@@ -188,7 +194,13 @@ export function deleteCustomModeRecipe({id}: {id: RecipeId}): Promise<RuvoResult
   return ruvoRequest(`cookerybook/model/delCustomModel/${pathSegment(id)}`, {method: 'GET'});
 }
 
-export function runModeRecipe({did, id}: {did: string; id: RecipeId}): Promise<RuvoResult<unknown>> {
+export function runModeRecipe({
+  did,
+  id,
+}: {
+  did: string;
+  id: RecipeId;
+}): Promise<RuvoResult<unknown>> {
   return post('app/cooking/cooking', {did, modelId: id});
 }
 

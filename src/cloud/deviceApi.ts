@@ -194,7 +194,11 @@ export async function ruvoAcceptShare(code: unknown): Promise<RuvoResult<unknown
   const fields = Object.fromEntries(
     Object.entries(code).filter(([name]) => name !== 'uid' && name !== 'userToken'),
   );
-  return post('app/device/acceptShare', {...fields, uid: uid || null, userToken: userToken || null});
+  return post('app/device/acceptShare', {
+    ...fields,
+    uid: uid || null,
+    userToken: userToken || null,
+  });
 }
 
 /** Ends the sharing with one user: that user's `uid`, and no token in the body. */
@@ -288,4 +292,3 @@ export function activeAppointmentDR({id}: {id: number | string}): Promise<RuvoRe
 export function deleteAppointment({id}: {id: number | string}): Promise<RuvoResult<unknown>> {
   return post('app/device/appt/delete', id);
 }
-

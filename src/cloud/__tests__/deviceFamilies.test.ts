@@ -37,7 +37,13 @@ type Row = [
 ];
 
 const pair = {mac: 'AA:BB', did: 'd1'};
-const heaterRow = {apptDays: ['mon'] as [device.WeekdayCode], apptTimes: [7, 9], ...pair, temp: 42, tmpSign: true};
+const customDay: device.ZeroWaterAppointmentDay = {
+  apptDays: ['mon'],
+  apptTimes: [7, 9],
+  ...pair,
+  temp: 42,
+  tmpSign: true,
+};
 const record = {did: 'u9', mac: 'm9', deviceName: 'Kitchen', barCode: 'B1', isOnline: true};
 
 const rows: Row[] = [
@@ -83,7 +89,13 @@ const rows: Row[] = [
     'app/device/fire',
     {did: 'd1', name: 'lx1_reset', value: true},
   ],
-  ['getFilterDate, the bare did', () => device.getFilterDate(pair), 'POST', 'app/device/filter', 'd1'],
+  [
+    'getFilterDate, the bare did',
+    () => device.getFilterDate(pair),
+    'POST',
+    'app/device/filter',
+    'd1',
+  ],
   [
     'initFilterLife',
     () => device.initFilterLife({...pair, tds: 180, people: 3}),
@@ -119,7 +131,13 @@ const rows: Row[] = [
     'app/device/userDeviceList',
     {uid: 'u1', userToken: 'stored-tk', ...pair},
   ],
-  ['getBarCode, the bare did', () => device.getBarCode(pair), 'POST', 'app/device/getBarcode', 'd1'],
+  [
+    'getBarCode, the bare did',
+    () => device.getBarCode(pair),
+    'POST',
+    'app/device/getBarcode',
+    'd1',
+  ],
   [
     'updateLocation with the bar code only',
     () => device.updateLocation({did: 'd1', barcode: 'B7'}),
@@ -164,10 +182,10 @@ const rows: Row[] = [
   ],
   [
     'setAppointment, the list unchanged',
-    () => device.setAppointment([heaterRow]),
+    () => device.setAppointment([customDay]),
     'POST',
     'app/device/appt/add',
-    [heaterRow],
+    [customDay],
   ],
   [
     'activeAppointment',
@@ -391,7 +409,10 @@ describe('a scanned share code', () => {
 describe('the bind history fetcher', () => {
   it('marks an answer that arrives after a later fetch’s answer as superseded', async () => {
     const older = [{mac: 'a', index: 1}];
-    const newer = [{mac: 'a', index: 1}, {mac: 'b', index: 2}];
+    const newer = [
+      {mac: 'a', index: 1},
+      {mac: 'b', index: 2},
+    ];
     server.reply(request =>
       request.text.includes('"slow"')
         ? {json: {code: 200, data: older}, delayMs: 150}
@@ -413,7 +434,10 @@ describe('the bind history fetcher', () => {
     );
     const fetcher = new BindHistoryFetcher();
     const first = fetcher.fetch('slow');
-    expect(await fetcher.fetch('fast')).toMatchObject({superseded: false, result: {success: false}});
+    expect(await fetcher.fetch('fast')).toMatchObject({
+      superseded: false,
+      result: {success: false},
+    });
     expect(await first).toMatchObject({superseded: false, result: {success: true}});
   });
 });
