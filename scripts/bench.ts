@@ -8,7 +8,7 @@ import {join, resolve} from 'node:path';
 import {gzipSync} from 'node:zlib';
 import {startDevCloud} from '../devcloud/server';
 import {launchChromium, PHONE_CONTEXT} from '../e2e/browser';
-import type {DeviceDataFigures} from './bench/deviceData.bench';
+import type {DeviceDataFigures} from './bench/deviceDataFigures';
 
 const WEB_BUILD = resolve(__dirname, '..', 'dist', 'web');
 const RUNS = 5;

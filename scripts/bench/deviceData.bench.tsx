@@ -21,16 +21,7 @@ import {deviceListStore} from '../../src/stores/DeviceListStore';
 import {restoreDeviceStores} from '../../src/stores/deviceStorePersistence';
 import {wireDeviceEvents} from '../../src/test-support/deviceEventWiring';
 import {RenderCounter} from '../../src/test-support/renderCounter';
-
-export type DeviceDataFigures = {
-  devices: number;
-  storeReportsPerSecond: number;
-  sdkReportsPerSecond: number;
-  lagMedianMs: number;
-  lagMaxMs: number;
-  writes: number;
-  rowsRedrawnByOneReport: number;
-};
+import type {DeviceDataFigures} from './deviceDataFigures';
 
 const DEVICES = 200;
 const RUN_MS = 3000;
