@@ -7,15 +7,19 @@ import type {
   AppleWorldChange,
   CameraReading,
   CameraTextRequest,
+  AddDevicesAnswer,
+  AddDevicesRequest,
   CaptchaReading,
   CarrierEventRequest,
   CarrierWorld,
   CarrierWorldChange,
   CookingReading,
+  DeviceFlagRequest,
   DevicesReading,
   DialledReading,
   ExpireTokenAnswer,
   FeedbackReading,
+  NetStatusRequest,
   OneKeyTokenAnswer,
   PositionReading,
   SimulatedPermission,
@@ -23,6 +27,8 @@ import type {
   SimulatedPermissions,
   SeedMessagesAnswer,
   SeedMessagesRequest,
+  SdkAnswerRequest,
+  SdkOnboardingRequest,
   SmsCodeReading,
   WechatIdentity,
   WechatWorld,
@@ -175,6 +181,31 @@ export class E2eSession {
   /** Sets the simulated phone's position; `null`: no fix. */
   setPosition(position: PositionReading['position']): Promise<PositionReading> {
     return this.controlJson('POST', 'position', {position});
+  }
+
+  /** Takes a device offline (0), online but not ready (1), or ready for control (2). */
+  setNetStatus(request: NetStatusRequest): Promise<void> {
+    return this.control('device/net-status', request);
+  }
+
+  /** Raises or clears one fault or alert of a simulated device. */
+  setDeviceFlag(request: DeviceFlagRequest): Promise<void> {
+    return this.control('device/flag', request);
+  }
+
+  /** The next SDK call (of `method`, or any) answers with the error code, after the delay. */
+  planSdkAnswer(request: SdkAnswerRequest): Promise<void> {
+    return this.control('sdk/answer', request);
+  }
+
+  /** How the next provisioning run ends: a new device of the product, or the error. */
+  planOnboarding(request: SdkOnboardingRequest): Promise<void> {
+    return this.control('sdk/onboarding', request);
+  }
+
+  /** Binds new simulated devices to the phone's user. */
+  addDevices(request: AddDevicesRequest): Promise<AddDevicesAnswer> {
+    return this.controlJson('POST', 'devices/add', request);
   }
 
   setUpdateMode(mode: UpdateMode): Promise<void> {

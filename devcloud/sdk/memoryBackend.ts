@@ -3,7 +3,6 @@ import {SdkErrorCodes} from '../../src/platform/deviceSdk/types';
 import type {ApplianceFleet} from '../appliances/fleet';
 import {productForKey} from '../appliances/products';
 import type {ApplianceKind, NetStatus} from '../appliances/types';
-import {appBuildConfig} from '../buildConfig';
 import type {
   AnswerPlan,
   DataPoints,
@@ -16,6 +15,8 @@ import type {
   SdkOutcome,
   SdkUser,
 } from './backend';
+import {SdkScenario} from './scenario';
+import {isConfiguredApp, sdkDeviceRecord} from './sdkRecords';
 import {sdkError} from './SdkSession';
 
 /** A bound device as the memory backend keeps it. */
@@ -38,32 +39,6 @@ const fail = (errorCode: number, message: string): SdkOutcome<never> => ({
   error: sdkError(errorCode, message),
 });
 
-/** A device in the SDK's record form; `isSubscribed` is the session's to set. */
-function sdkRecord(device: MemoryDevice, isBind: boolean, netStatus: NetStatus): SdkDeviceRecord {
-  return {
-    mac: device.mac,
-    did: device.did,
-    productKey: device.productKey,
-    productName: productForKey(device.productKey)?.productName ?? '',
-    alias: device.alias ?? '',
-    isBind,
-    isSubscribed: false,
-    isLAN: false,
-    isOnline: netStatus === 2,
-    netStatus,
-    ...(device.sno !== undefined && {sno: device.sno}),
-  };
-}
-
-/** The app ids and secrets of the build configuration, both platforms. */
-function configuredApps(): Array<{appID: string; appSecret: string}> {
-  const velnora = appBuildConfig().velnora ?? {};
-  return [
-    {appID: velnora.iosAppID ?? '', appSecret: velnora.iosAppSecret ?? ''},
-    {appID: velnora.androidAppID ?? '', appSecret: velnora.androidAppSecret ?? ''},
-  ].filter(app => app.appID !== '');
-}
-
 /**
  * A backend of the SDK channel held in memory over an appliance fleet: users with their tokens
  * and bound devices, and switches for the answers tests need (planned errors and delays,
@@ -72,8 +47,7 @@ function configuredApps(): Array<{appID: string; appSecret: string}> {
 export class MemorySdkBackend implements SdkBackend {
   private readonly users = new Map<string, User>();
   private readonly listWatchers = new Map<string, Set<() => void>>();
-  private readonly plans = new Map<SdkMethodName, AnswerPlan[]>();
-  private readonly apps = configuredApps();
+  private readonly scenario = new SdkScenario();
   /** How the next provisioning runs end, in turn; without a plan provisioning never finishes. */
   readonly onboardingPlans: OnboardingPlan[] = [];
   /** What a mesh search finds. */
@@ -115,18 +89,15 @@ export class MemorySdkBackend implements SdkBackend {
 
   /** Answers the next call of the method as planned (an error code, a delay). */
   planAnswer(method: SdkMethodName, plan: AnswerPlan): void {
-    this.plans.set(method, [...(this.plans.get(method) ?? []), plan]);
+    this.scenario.planAnswer({...plan, method});
   }
 
   takeAnswerPlan(method: SdkMethodName): AnswerPlan | undefined {
-    return this.plans.get(method)?.shift();
+    return this.scenario.takeAnswerPlan(method);
   }
 
   startApp(request: {appID: unknown; appSecret: unknown}): SdkOutcome<void> {
-    const known = this.apps.some(
-      app => app.appID === request.appID && app.appSecret === request.appSecret,
-    );
-    return known
+    return isConfiguredApp(request)
       ? {ok: true, value: undefined}
       : fail(ERRORS.appRejected, 'Unknown application id or secret');
   }
@@ -146,7 +117,7 @@ export class MemorySdkBackend implements SdkBackend {
 
   listDevices(user: SdkUser): SdkDeviceRecord[] {
     return (this.users.get(user.uid)?.devices ?? []).map(device =>
-      sdkRecord(device, true, this.fleet.get(device.did)?.netStatus ?? 0),
+      sdkDeviceRecord(device, true, this.fleet.get(device.did)?.netStatus ?? 0),
     );
   }
 
@@ -199,7 +170,7 @@ export class MemorySdkBackend implements SdkBackend {
     if ('errorCode' in plan) return fail(plan.errorCode, 'Provisioning failed');
     if (request.bind && user) this.bindDevice(user.uid, plan.device);
     const record = user && this.listDevices(user).find(device => device.did === plan.device.did);
-    return {ok: true, value: record ?? sdkRecord(plan.device, false, 2)};
+    return {ok: true, value: record ?? sdkDeviceRecord(plan.device, false, 2)};
   }
 
   bindRemote(user: SdkUser, request: {mac: string; productKey: string}): SdkOutcome<unknown> {
