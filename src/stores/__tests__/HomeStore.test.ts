@@ -1,6 +1,5 @@
 import defaultWallpaper from '../../assets/images/bg_a_x.png';
 import {setData} from '../../app/globalRegistry';
-import type {AppNavigationContainerRef} from '../../app/router/types';
 import * as homeApi from '../../cloud/homeApi';
 import type {HomeRecord, RoomRecord} from '../../cloud/smartHomeTypes';
 import type {RuvoResult} from '../../cloud/types';
@@ -205,7 +204,7 @@ describe('the current home', () => {
 
   it('opens adding a device with the one product that heads a group, else the product list', () => {
     const navigate = jest.fn();
-    setData('navigation', {navigate} as unknown as AppNavigationContainerRef);
+    setData('navigation', {navigate} as never);
     const heads = jest.spyOn(productCatalog, 'getGroupConfig');
     heads.mockReturnValueOnce([fakeProduct({productKey: ['k1', 'k2']})]);
     store.goToAddDevice();
@@ -220,7 +219,7 @@ describe('a home the user does not administer', () => {
 
   it('removes nothing and opens nothing, with the not-admin text', async () => {
     const navigate = jest.fn();
-    setData('navigation', {navigate} as unknown as AppNavigationContainerRef);
+    setData('navigation', {navigate} as never);
     expect(await store.deleteDevice({...purifier, roomName: '', roomId: 'r1'})).toEqual({
       success: false,
     });
