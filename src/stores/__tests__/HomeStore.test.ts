@@ -206,9 +206,9 @@ describe('the current home', () => {
     const navigate = jest.fn();
     setData('navigation', {navigate} as never);
     const heads = jest.spyOn(productCatalog, 'getGroupConfig');
-    heads.mockReturnValueOnce([fakeProduct({productKey: ['k1', 'k2']})]);
+    heads.mockReturnValueOnce([fakeProduct({productKey: ['k1', 'k2']})] as never);
     store.goToAddDevice();
-    heads.mockReturnValueOnce([fakeProduct(), fakeProduct()]);
+    heads.mockReturnValueOnce([fakeProduct(), fakeProduct()] as never);
     store.goToAddDevice();
     expect(navigate.mock.calls).toEqual([['WifiSelect', {productKey: 'k1'}], ['ProductList']]);
   });
