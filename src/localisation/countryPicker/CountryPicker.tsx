@@ -173,7 +173,7 @@ export function CountryGroupView({
 }) {
   return (
     <View>
-      <View style={styles.groupHeader}>
+      <View style={styles.groupHeader} testID={`country-group-${group.key}`}>
         <Text style={styles.groupLetter}>{group.key}</Text>
       </View>
       {group.data.map(entry => (
