@@ -23,6 +23,8 @@ const NATIVE_SERVICE_PACKAGES = [
   '@react-native-clipboard/clipboard',
   'react-native-restart',
   'react-native-video',
+  '@react-native-community/blur',
+  '@invertase/react-native-apple-authentication',
 ];
 
 // View libraries that draw the same in both builds (and the test library): any layer uses them.
@@ -35,6 +37,7 @@ const SHARED_VIEW_PACKAGES = [
   'react-native-reanimated',
   'react-native-worklets',
   '@react-native-picker/picker',
+  'react-native-swipe-list-view',
   'react-native-circular-progress',
   'react-native-segmented-control-tab',
   'react-native-step-indicator',

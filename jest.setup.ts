@@ -1,8 +1,18 @@
 // Shared set-up of the app's unit tests, run in every test file. Mocks that every screen test
 // needs (navigation, safe area) belong here once those libraries are added.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import {resetSimulatedGeofence} from './src/platform/geofence/index.web';
 import {simulateOs} from './src/platform/os/index.web';
+import {resetSimulatedPermissions} from './src/platform/permissions/index.web';
+import {resetSimulatedPush} from './src/platform/push/index.web';
 
 // Each test starts with an empty key-value store, on the browser build's phone (iOS 17).
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => simulateOs(undefined));
+
+// The simulated phone: permissions undetermined, the built-in position, push not started.
+afterEach(() => {
+  resetSimulatedPermissions();
+  resetSimulatedGeofence();
+  resetSimulatedPush();
+});

@@ -1,3 +1,6 @@
+import type {AppleWorld} from '../src/platform/appleSignIn/simulatedWorld';
+import type {CarrierWorld} from '../src/platform/oneKeyLogin/simulatedWorld';
+import type {WechatWorld} from '../src/platform/wechatSignIn/simulatedWorld';
 import type {CookingRequestRecord} from './sections/cookbook';
 import type {FeedbackRecord} from './sections/content';
 import type {DialledCall} from './sections/dialler';
@@ -12,7 +15,7 @@ export interface SmsCodeReading {
   sentAt: number;
 }
 
-/** GET /__dev/captcha?id=…: what a captcha picture shows. */
+/** GET /__dev/captcha?id=… or ?phone=… (its newest): what a captcha picture shows. */
 export interface CaptchaReading {
   id: string;
   code: string;
@@ -47,6 +50,31 @@ export interface OneKeyTokenAnswer {
 /** GET /__dev/feedback: the feedback stored so far, oldest first. */
 export type FeedbackReading = FeedbackRecord[];
 
+export type {
+  AppleAuthorizeAnswer,
+  AppleOutcome,
+  AppleWorld,
+} from '../src/platform/appleSignIn/simulatedWorld';
+export type {
+  CarrierEventRequest,
+  CarrierEventsTaken,
+  CarrierWorld,
+} from '../src/platform/oneKeyLogin/simulatedWorld';
+export type {
+  WechatAuthorizeAnswer,
+  WechatIdentity,
+  WechatOutcome,
+  WechatWorld,
+} from '../src/platform/wechatSignIn/simulatedWorld';
+
+/** POST /__dev/carrier: the fields to change; the answer is the whole world. */
+export type CarrierWorldChange = Partial<CarrierWorld>;
+
+/** POST /__dev/wechat: `openId` must name an issued identity (GET /__dev/wechat/identities). */
+export type WechatWorldChange = Partial<WechatWorld>;
+
+/** POST /__dev/apple: the fields to change; the answer is the whole world. */
+export type AppleWorldChange = Partial<AppleWorld>;
 /** GET /__dev/devices?mobile=…: the user's devices as the registry holds them, in bind order. */
 export interface DeviceReading {
   did: string;
@@ -61,11 +89,36 @@ export interface DeviceReading {
   netStatus?: 0 | 1 | 2;
   data?: {[dataPoint: string]: unknown};
 }
-
 export type DevicesReading = DeviceReading[];
-
 /** GET /__dev/cooking?did=…: the last cooking call for the oven, or null. */
 export type CookingReading = CookingRequestRecord | null;
+/** GET /__dev/camera: what stands before the browser's simulated camera, and its torch. */
+export interface CameraReading {
+  /** Null when no code is before the camera. */
+  text: string | null;
+  torch: boolean;
+}
+
+/** POST /__dev/camera: puts a code's text before the camera; null takes it away. */
+export interface CameraTextRequest {
+  text: string | null;
+}
+
+/** POST /__dev/camera/torch: the app switches the simulated torch. */
+export interface TorchRequest {
+  on: boolean;
+}
+
+/** POST /__dev/messages: the phone's user now has `count` messages, newest first. */
+export interface SeedMessagesRequest {
+  mobile: string;
+  count: number;
+}
+
+export interface SeedMessagesAnswer {
+  /** The new messages' ids, in the list's order. */
+  ids: number[];
+}
 
 /** GET /__dev/dialled: the calls the browser build dialled, oldest first. */
 export type DialledReading = DialledCall[];
@@ -112,3 +165,17 @@ export interface AddDevicesRequest {
 export interface AddDevicesAnswer {
   dids: string[];
 }
+
+/**
+ * GET /__dev/permissions: the simulated permission service, one entry per type; POST
+ * /__dev/permissions with a `SimulatedPermissionChange` sets one (the page asks through POST
+ * /__dev/permissions/ask {"type"}, which turns an undetermined entry into its `onAsk`).
+ */
+export type {
+  SimulatedPermission,
+  SimulatedPermissionChange,
+  SimulatedPermissions,
+} from '../src/platform/permissions/simulated/permissionTable';
+
+/** GET and POST /__dev/position: the simulated phone's position. */
+export type {PositionReading} from '../src/platform/geofence/simulated/position';

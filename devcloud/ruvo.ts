@@ -22,6 +22,7 @@ export const RuvoCode = {
   uploadRefused: 1000006,
   loginTokenInvalid: 1000007,
   phoneMismatch: 1000008,
+  thirdIdentityRefused: 1000016,
   deviceRefused: 1000009,
   ownerOnly: 1000010,
   deviceTaken: 1000011,

@@ -16,13 +16,17 @@ import {brandUltrafiltrationRoutes} from './routes/brandUltrafiltration';
 import {brandUserRoutes} from './routes/brandUser';
 import {brandVoiceRoutes} from './routes/brandVoice';
 import {brandWeatherRoutes} from './routes/brandWeather';
+import {cameraRoutes} from './routes/camera';
 import {deepLinkRoutes} from './routes/deepLinks';
 import {devControlRoutes} from './routes/devControl';
 import {deviceControlRoutes} from './routes/deviceControl';
 import {openApiRoutes} from './routes/openApi';
 import {recipeMediaRoutes} from './routes/recipeMedia';
+import {messageControlRoutes} from './routes/messageControl';
 import {diallerRoutes} from './routes/dialler';
 import {otaRoutes} from './routes/ota';
+import {phoneSimulationRoutes} from './routes/phoneSimulation';
+import {signInWorldRoutes} from './routes/signInWorlds';
 import {weatherServiceRoutes} from './routes/weatherService';
 import {createStaticFileHandler} from './routes/staticFiles';
 import {LiveDevices} from './devices/liveDevices';
@@ -49,6 +53,7 @@ const routeTables = [
   brandMediaRoutes,
   brandControlRoutes,
   weatherServiceRoutes,
+  phoneSimulationRoutes,
   brandDeviceRoutes,
   brandSharingRoutes,
   brandAppointmentRoutes,
@@ -59,6 +64,9 @@ const routeTables = [
   deviceControlRoutes,
   simulationControlRoutes,
   deepLinkRoutes,
+  signInWorldRoutes,
+  cameraRoutes,
+  messageControlRoutes,
   diallerRoutes,
 ];
 

@@ -4,12 +4,16 @@ import path from 'node:path';
 import {readFixture} from './fixtures';
 import {isRecord} from './http';
 import {isAccountsState, type AccountsState} from './sections/accounts';
+import {isCameraState, type CameraState} from './sections/camera';
 import {isContentState, type ContentState} from './sections/content';
 import {isCookbookState, type CookbookState} from './sections/cookbook';
 import {isDevicesState, type DevicesState} from './sections/devices';
 import {isDiallerState, type DiallerState} from './sections/dialler';
 import {isMediaState, type MediaState} from './sections/media';
 import {isMessagesState, type MessagesState} from './sections/messages';
+import {isPhoneState, type PhoneState} from './sections/phone';
+import {isSignInWorldsState, type SignInWorldsState} from './sections/signInWorlds';
+import {isThirdIdentitiesState, type ThirdIdentitiesState} from './sections/thirdIdentities';
 import {isVerificationState, type VerificationState} from './sections/verification';
 import {isVoiceState, type VoiceState} from './sections/voice';
 
@@ -47,9 +51,13 @@ export interface DevCloudState {
   content: ContentState;
   media: MediaState;
   voice: VoiceState;
+  phone: PhoneState;
   devices: DevicesState;
   cookbook: CookbookState;
   links: LinksState;
+  signInWorlds: SignInWorldsState;
+  thirdIdentities: ThirdIdentitiesState;
+  camera: CameraState;
   dialler: DiallerState;
 }
 
@@ -72,6 +80,9 @@ const sections: {[K in SectionName]: SectionDefinition<DevCloudState[K]>} = {
   content: {fixture: 'content.json', isValid: isContentState},
   media: {fixture: 'media.json', isValid: isMediaState},
   voice: {fixture: 'voice.json', isValid: isVoiceState},
+  phone: {fixture: 'phone.json', isValid: isPhoneState},
+  signInWorlds: {fixture: 'signInWorlds.json', isValid: isSignInWorldsState},
+  thirdIdentities: {fixture: 'thirdIdentities.json', isValid: isThirdIdentitiesState},
   devices: {fixture: 'devices.json', isValid: isDevicesState},
   cookbook: {fixture: 'cookbookUse.json', isValid: isCookbookState},
   links: {
@@ -81,6 +92,7 @@ const sections: {[K in SectionName]: SectionDefinition<DevCloudState[K]>} = {
       Array.isArray(value.pending) &&
       value.pending.every(url => typeof url === 'string'),
   },
+  camera: {fixture: 'camera.json', isValid: isCameraState},
   dialler: {fixture: 'dialler.json', isValid: isDiallerState},
 };
 

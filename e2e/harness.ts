@@ -5,7 +5,14 @@ import type {Browser, BrowserContext, BrowserContextOptions, Page} from 'playwri
 import type {
   AddDevicesAnswer,
   AddDevicesRequest,
+  AppleWorld,
+  AppleWorldChange,
+  CameraReading,
+  CameraTextRequest,
   CaptchaReading,
+  CarrierEventRequest,
+  CarrierWorld,
+  CarrierWorldChange,
   CookingReading,
   DeviceFlagRequest,
   DevicesReading,
@@ -14,9 +21,18 @@ import type {
   FeedbackReading,
   NetStatusRequest,
   OneKeyTokenAnswer,
+  PositionReading,
   SdkAnswerRequest,
   SdkOnboardingRequest,
+  SeedMessagesAnswer,
+  SeedMessagesRequest,
+  SimulatedPermission,
+  SimulatedPermissionChange,
+  SimulatedPermissions,
   SmsCodeReading,
+  WechatIdentity,
+  WechatWorld,
+  WechatWorldChange,
 } from '../devcloud/controlTypes';
 import {startDevCloud, type DevCloud} from '../devcloud/server';
 import type {UpdateMode} from '../devcloud/state';
@@ -90,6 +106,36 @@ export class E2eSession {
     return this.controlJson('GET', `captcha?id=${encodeURIComponent(captchaId)}`);
   }
 
+  /** What the newest captcha picture sent for a phone shows. */
+  captchaCodeForPhone(phone: string): Promise<CaptchaReading> {
+    return this.controlJson('GET', `captcha?phone=${encodeURIComponent(phone)}`);
+  }
+
+  /** Changes what the simulated carrier does (init result, `enable`, pre-fetch code, SIM). */
+  setCarrierWorld(change: CarrierWorldChange): Promise<CarrierWorld> {
+    return this.controlJson('POST', 'carrier', change);
+  }
+
+  /** A login page event (6004 closes the page), taken by the page while it is open. */
+  emitCarrierEvent(event: CarrierEventRequest): Promise<void> {
+    return this.control('carrier/event', event);
+  }
+
+  /** Changes the simulated WeChat: installed, and how it authorises as which issued identity. */
+  setWechatWorld(change: WechatWorldChange): Promise<WechatWorld> {
+    return this.controlJson('POST', 'wechat', change);
+  }
+
+  /** The identities the simulated WeChat issued: one bound to the demo phone, one without. */
+  wechatIdentities(): Promise<WechatIdentity[]> {
+    return this.controlJson('GET', 'wechat/identities');
+  }
+
+  /** Changes the simulated Apple sign-in: available, outcome, and the user it signs in as. */
+  setAppleWorld(change: AppleWorldChange): Promise<AppleWorld> {
+    return this.controlJson('POST', 'apple', change);
+  }
+
   /** Makes every login token of the phone's user answer 505 from now on. */
   expireToken(mobile: string): Promise<ExpireTokenAnswer> {
     return this.controlJson('POST', 'expire-token', {mobile});
@@ -148,6 +194,20 @@ export class E2eSession {
     return this.controlJson('POST', 'devices/add', request);
   }
 
+  /** Sets what the simulated permission service reports for one type. */
+  setPermission(change: SimulatedPermissionChange): Promise<SimulatedPermission> {
+    return this.controlJson('POST', 'permissions', change);
+  }
+
+  permissions(): Promise<SimulatedPermissions> {
+    return this.controlJson('GET', 'permissions');
+  }
+
+  /** Sets the simulated phone's position; `null`: no fix. */
+  setPosition(position: PositionReading['position']): Promise<PositionReading> {
+    return this.controlJson('POST', 'position', {position});
+  }
+
   setUpdateMode(mode: UpdateMode): Promise<void> {
     return this.control('update', {mode});
   }
@@ -155,6 +215,21 @@ export class E2eSession {
   /** Sends the app a URL, as the phone's system does when a link is opened outside the app. */
   sendLink(url: string): Promise<void> {
     return this.control('link', {url});
+  }
+
+  /** Puts a code's text before the browser's simulated camera; null takes it away. */
+  putBeforeCamera(text: CameraTextRequest['text']): Promise<CameraReading> {
+    return this.controlJson('POST', 'camera', {text} satisfies CameraTextRequest);
+  }
+
+  /** What stands before the simulated camera, and whether its torch is on. */
+  camera(): Promise<CameraReading> {
+    return this.controlJson('GET', 'camera');
+  }
+
+  /** Gives the phone's user exactly `count` messages, newest first. */
+  seedMessages(mobile: string, count: number): Promise<SeedMessagesAnswer> {
+    return this.controlJson('POST', 'messages', {mobile, count} satisfies SeedMessagesRequest);
   }
 
   reset(): Promise<void> {

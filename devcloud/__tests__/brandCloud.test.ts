@@ -1,10 +1,12 @@
 import {mkdtempSync, readFileSync, rmSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import path from 'node:path';
+import type {AppleCredential} from '../../src/platform/appleSignIn/types';
 import type {
   CaptchaReading,
   FeedbackReading,
   OneKeyTokenAnswer,
+  SeedMessagesAnswer,
   SmsCodeReading,
 } from '../controlTypes';
 import {SMS_THROTTLED_MESSAGE} from '../ruvo';
@@ -153,21 +155,167 @@ describe('signing in', () => {
     const picture = await fetch(image.data.imgUrl);
     expect(picture.status).toBe(404);
   });
+});
 
-  it('signs in by a one-key token once', async () => {
-    const {loginToken} = await control<OneKeyTokenAnswer>('one-key-token', {mobile: '13700006666'});
-    expect(await call('app/third/login/hotkey', {loginToken})).toMatchObject({
-      code: 200,
-      data: {mobile: '13700006666'},
-    });
-    expect(await call('app/third/login/hotkey', {loginToken})).toMatchObject({code: 1000007});
+describe('third-party sign-in', () => {
+  const noPhoneWechat = {openId: 'oHalvoNoPhone00002', unionId: 'uHalvoNoPhone00002'};
+
+  async function appleCredential(user?: string): Promise<AppleCredential> {
+    if (user) await control('apple', {user});
+    return (await control<{credential: AppleCredential}>('apple/authorize', {})).credential;
+  }
+
+  function appleLogin(credential: AppleCredential, thirdUid = credential.user) {
+    return {
+      thirdType: 2,
+      thirdUid,
+      thirdName: credential.email,
+      authorizationCode: credential.authorizationCode,
+      tokenIdentity: credential.identityToken,
+    };
+  }
+
+  it('signs in by a one-key token once, and not after it expired', async () => {
+    const used = await control<OneKeyTokenAnswer>('one-key-token', {mobile: '13700006666'});
+    const hotkey = (token: OneKeyTokenAnswer) => call('app/third/login/hotkey', token);
+    expect(await hotkey(used)).toMatchObject({code: 200, data: {mobile: '13700006666'}});
+    expect(await hotkey(used)).toMatchObject({code: 1000007});
+    const late = await control<OneKeyTokenAnswer>('one-key-token', {mobile: '13700006666'});
+    advanceClock(10 * 60 * 1000 + 1);
+    expect(await hotkey(late)).toMatchObject({code: 1000007});
   });
 
-  it('asks an Apple account without a phone to bind one', async () => {
+  it.each([
+    ['an open id it never issued', {openId: 'oForged', unionId: noPhoneWechat.unionId}],
+    ['an issued open id with another union id', {...noPhoneWechat, unionId: 'uForged'}],
+  ])('refuses WeChat logins and bindings with %s', async (_name, claim) => {
+    const login = {thirdType: 1, thirdUid: claim.openId, thirdName: '', unionId: claim.unionId};
+    expect(await call('app/third/login/third', login)).toMatchObject({code: 1000016});
+    const {token} = await signIn('13600003333');
+    const binding = {...claim, wxNickname: '禾'};
+    expect(await call('app/third/bindWx', binding, {token})).toMatchObject({code: 1000016});
+  });
+
+  it('signs the bound WeChat identity in, and binds the one without a phone', async () => {
+    const bound = {thirdType: 1, thirdUid: 'oHalvoDemoBound0001', thirdName: '小禾'};
+    expect(await call('app/third/login/third', bound)).toMatchObject({
+      code: 200,
+      data: {mobile: '13800138000'},
+    });
+    const login = {thirdType: 1, thirdUid: noPhoneWechat.openId, thirdName: '禾苗'};
+    expect(await call('app/third/login/third', login)).toMatchObject({code: 1000022});
+    expect(await requestSmsCode('13600004444')).toMatchObject({code: 200});
+    const {code} = await control<SmsCodeReading>('sms?phone=13600004444');
+    const binding = {...login, mobile: '13600004444', message: code};
+    expect(await call('app/third/login/third', binding)).toMatchObject({
+      code: 200,
+      data: {mobile: '13600004444'},
+    });
+    expect(await call('app/third/login/third', login)).toMatchObject({code: 200});
+  });
+
+  it('refuses an Apple token of another user, and takes each code once', async () => {
+    const other = await appleCredential('000999.other.0001');
+    const own = await appleCredential('000731.own.0001');
+    const forged = {...appleLogin(own), tokenIdentity: other.identityToken};
+    expect(await call('app/third/login/third', forged)).toMatchObject({code: 1000016});
+    expect(await call('app/third/login/third', appleLogin(other, own.user))).toMatchObject({
+      code: 1000016,
+    });
+
+    // Without a phone the code stays good for the binding, which takes it.
+    expect(await call('app/third/login/third', appleLogin(own))).toMatchObject({code: 1000022});
+    expect(await requestSmsCode('13600005555')).toMatchObject({code: 200});
+    const {code} = await control<SmsCodeReading>('sms?phone=13600005555');
+    const binding = {...appleLogin(own), mobile: '13600005555', message: code};
+    expect(await call('app/third/login/third', binding)).toMatchObject({code: 200});
+    expect(await call('app/third/login/third', appleLogin(own))).toMatchObject({code: 1000016});
+    const again = await appleCredential();
+    expect(await call('app/third/login/third', appleLogin(again))).toMatchObject({
+      code: 200,
+      data: {mobile: '13600005555'},
+    });
+  });
+
+  it('asks an Apple login for its code and token', async () => {
     const apple = {thirdType: 2, thirdUid: 'a1', thirdName: 'a@example.com'};
     expect(await call('app/third/login/third', apple)).toMatchObject({code: 1000001});
-    const signed = {...apple, authorizationCode: 'ac', tokenIdentity: 'ti'};
-    expect(await call('app/third/login/third', signed)).toMatchObject({code: 1000022, data: null});
+  });
+});
+
+describe('the simulated sign-in services', () => {
+  async function post(controlPath: string, body: unknown): Promise<number> {
+    const res = await fetch(new URL(`/__dev/${controlPath}`, cloud.url), {
+      method: 'POST',
+      headers: {'Content-Type': 'application/json'},
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    await res.body?.cancel();
+    return res.status;
+  }
+
+  it('sets each world and goes back to the defaults on reset', async () => {
+    expect(await control('carrier', {enable: false, simPhone: '13900001111'})).toEqual({
+      initOk: true,
+      enable: false,
+      preLoginCode: 7000,
+      simPhone: '13900001111',
+    });
+    expect(await control('wechat', {outcome: 'cancel', openId: 'oHalvoDemoBound0001'})).toEqual({
+      installed: true,
+      outcome: 'cancel',
+      openId: 'oHalvoDemoBound0001',
+    });
+    expect(await control('apple', {available: false})).toMatchObject({available: false});
+    expect(await control('wechat/authorize', {})).toEqual({outcome: 'cancel'});
+    expect(await control('apple/authorize', {})).toEqual({outcome: 'fail'});
+
+    await fetch(new URL('/__dev/reset', cloud.url), {method: 'POST'});
+    expect(await control('carrier')).toMatchObject({enable: true, simPhone: '13800138000'});
+    expect(await control('wechat')).toMatchObject({installed: true, outcome: 'ok'});
+    expect(await control('apple')).toMatchObject({available: true, outcome: 'ok'});
+    expect(await control('wechat/authorize', {})).toMatchObject({
+      outcome: 'ok',
+      identity: {openId: 'oHalvoNoPhone00002', unionId: 'uHalvoNoPhone00002'},
+    });
+  });
+
+  it.each([
+    ['carrier', 'not JSON', '{'],
+    ['carrier', 'a list', [true]],
+    ['carrier', 'an unknown field', {initOk: true, colour: 'red'}],
+    ['carrier', 'a code that is no integer', {preLoginCode: 7000.5}],
+    ['carrier', 'a SIM phone that is no number', {simPhone: 'none'}],
+    ['carrier/event', 'an event without a code', {content: 'x'}],
+    ['wechat', 'an open id it never issued', {openId: 'oForged'}],
+    ['wechat', 'an unknown outcome', {outcome: 'maybe'}],
+    ['apple', 'an empty user', {user: ' '}],
+  ])('answers %s with %s with 400', async (controlPath, _name, body) => {
+    expect(await post(controlPath, body)).toBe(400);
+  });
+
+  it('answers unknown paths under its prefix with a JSON 404', async () => {
+    const res = await fetch(new URL('/__dev/carrier/page', cloud.url));
+    expect(res.status).toBe(404);
+    expect(await res.json()).toMatchObject({error: expect.any(String)});
+  });
+
+  it('keeps login page events until the page takes them', async () => {
+    await control('carrier/event', {code: 6004});
+    await control('carrier/event', {code: 2000, content: '进度'});
+    expect(await control('carrier/events/take', {})).toEqual({
+      events: [{code: 6004}, {code: 2000, content: '进度'}],
+    });
+    expect(await control('carrier/events/take', {})).toEqual({events: []});
+  });
+
+  it('reads the newest captcha of a phone', async () => {
+    await call('app/user/imgcode', '13700007777');
+    const newest = await call('app/user/imgcode', '13700007777');
+    const reading = await control<CaptchaReading>('captcha?phone=13700007777');
+    expect(reading).toMatchObject({id: newest.data.captcha_id, phone: '13700007777'});
+    const res = await fetch(new URL('/__dev/captcha?phone=13700008888', cloud.url));
+    expect(res.status).toBe(404);
   });
 });
 
@@ -251,13 +399,13 @@ describe('the user record', () => {
     ).toMatchObject({
       code: 200,
     });
-    const wechat = {unionId: 'un', openId: 'o1', wxNickname: '禾'};
+    const wechat = {unionId: 'uHalvoNoPhone00002', openId: 'oHalvoNoPhone00002', wxNickname: '禾'};
     expect(await call('app/third/bindWx', wechat, {token: first.token})).toMatchObject({code: 200});
     expect(await call('app/user/get', {}, {token: first.token})).toMatchObject({
       data: {
         gender: 1,
         nickname: '阿禾',
-        thirdInfoList: [{thirdType: 1, thirdUid: 'o1', thirdName: '禾'}],
+        thirdInfoList: [{thirdType: 1, thirdUid: 'oHalvoNoPhone00002', thirdName: '禾'}],
       },
     });
     const second = await signIn('13600002222');
@@ -265,7 +413,11 @@ describe('the user record', () => {
       code: 1000023,
     });
     expect(
-      await call('app/third/login/third', {thirdType: 1, thirdUid: 'o1', thirdName: ''}),
+      await call('app/third/login/third', {
+        thirdType: 1,
+        thirdUid: 'oHalvoNoPhone00002',
+        thirdName: '',
+      }),
     ).toMatchObject({
       code: 200,
       data: {uid: first.uid},
@@ -345,6 +497,31 @@ describe('messages, feedback, voice platforms and content', () => {
     });
     const after = await call('app/message/user/list', {current: 3, size: 2}, first);
     expect(after.data).toMatchObject({pages: 2, total: 4, records: []});
+  });
+
+  it('seeds a number of messages for a phone by the control call, refusing a bad body', async () => {
+    const seeded = await fetch(new URL('/__dev/messages', cloud.url), {
+      method: 'POST',
+      body: JSON.stringify({mobile: '13500003333', count: 25}),
+    });
+    const {ids} = (await seeded.json()) as SeedMessagesAnswer;
+    expect(ids).toHaveLength(25);
+    const user = await signIn('13500003333');
+    const query = {current: 2, size: 20, pages: 1, total: 0, query: {}};
+    const page = await call('app/message/user/list', query, user);
+    expect(page.data).toMatchObject({total: 25, records: ids.slice(20).map(id => ({id}))});
+
+    for (const body of [
+      {mobile: '13500003333'},
+      {mobile: '1', count: 1},
+      {mobile: '13500003333', count: -1},
+    ]) {
+      const refused = await fetch(new URL('/__dev/messages', cloud.url), {
+        method: 'POST',
+        body: JSON.stringify(body),
+      });
+      expect([refused.status, await refused.json()]).toEqual([400, {error: expect.any(String)}]);
+    }
   });
 
   it('stores feedback with its author', async () => {

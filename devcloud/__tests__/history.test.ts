@@ -73,7 +73,7 @@ describe('aggregating', () => {
     expect(store.aggregate('other', query)).toEqual([]);
   });
 
-  it('answers 30 days of 200 devices well under a second', () => {
+  it('answers 30 days of 200 devices in under a second', () => {
     const many = new HistoryStore();
     for (let n = 0; n < 200; n++) {
       many.addRows(`d${n}`, seedHistory('waterPurifier1', `d${n}`, NOW, 30)!.rows);
@@ -89,7 +89,8 @@ describe('aggregating', () => {
       expect(many.aggregate(`d${n}`, {...query, unit: 'HOURS'})).toHaveLength(30 * 24 + 1);
       expect(many.aggregate(`d${n}`, {...query, unit: 'DAYS'})).toHaveLength(31);
     }
-    expect(performance.now() - started).toBeLessThan(500);
+    // About 60 ms on an idle machine; the bound leaves room for a loaded one.
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 });
 

@@ -20,6 +20,11 @@ import {
   type UserRecord,
 } from '../sections/accounts';
 import {
+  isIssuedAppleCredential,
+  isIssuedWechatIdentity,
+  takeAppleAuthorizationCode,
+} from '../sections/thirdIdentities';
+import {
   createCaptcha,
   isPhone,
   sendSmsCode,
@@ -151,6 +156,9 @@ type SocialLogin = {
   thirdUid: string;
   thirdName: string;
   unionId?: string;
+  /** Apple only. */
+  authorizationCode?: string;
+  tokenIdentity?: string;
   mobile?: string;
   message?: string;
 };
@@ -163,11 +171,11 @@ function readSocialLogin(value: unknown): SocialLogin | undefined {
   }
   if (unionId !== undefined && typeof unionId !== 'string') return undefined;
   // Apple sign-in hands over its authorisation code and identity token.
-  if (
-    thirdType === 2 &&
-    !(isText(value.authorizationCode, 5000) && isText(value.tokenIdentity, 5000))
-  ) {
-    return undefined;
+  const {authorizationCode, tokenIdentity} = value;
+  let appleProof: Pick<SocialLogin, 'authorizationCode' | 'tokenIdentity'> = {};
+  if (thirdType === 2) {
+    if (!isText(authorizationCode, 5000) || !isText(tokenIdentity, 5000)) return undefined;
+    appleProof = {authorizationCode, tokenIdentity};
   }
   const withPhone = mobile !== undefined || message !== undefined;
   if (withPhone && !(isPhone(mobile) && typeof message === 'string')) return undefined;
@@ -176,19 +184,45 @@ function readSocialLogin(value: unknown): SocialLogin | undefined {
     thirdUid,
     thirdName: thirdName ?? '',
     ...(unionId === undefined ? {} : {unionId}),
+    ...appleProof,
     ...(withPhone ? {mobile: mobile as string, message: message as string} : {}),
   };
 }
 
 type SocialOutcome =
   | {kind: 'signed-in'; answer: ReturnType<typeof loginAnswer>}
-  | {kind: 'needs-phone' | 'wrong-code' | 'phone-taken'};
+  | {kind: 'needs-phone' | 'wrong-code' | 'phone-taken' | 'identity-refused'};
+
+/**
+ * WeChat logins carry only identifiers (no code to exchange), so the simulated WeChat's issued
+ * identities are all that can be checked. Apple's identity token must belong to `thirdUid`.
+ */
+function isGenuineIdentity(draft: DevCloudState, login: SocialLogin, now: number): boolean {
+  const {thirdIdentities} = draft;
+  if (login.thirdType === 1) {
+    return isIssuedWechatIdentity(thirdIdentities, {
+      openId: login.thirdUid,
+      ...(login.unionId === undefined ? {} : {unionId: login.unionId}),
+    });
+  }
+  const {authorizationCode = '', tokenIdentity = ''} = login;
+  const claim = {thirdUid: login.thirdUid, authorizationCode, tokenIdentity};
+  return isIssuedAppleCredential(thirdIdentities, claim, now);
+}
 
 function socialSignIn(draft: DevCloudState, login: SocialLogin): SocialOutcome {
   const now = Date.now();
   const {accounts} = draft;
+  const signedIn = (user: UserRecord): SocialOutcome => {
+    // An Apple authorisation code signs in once; until then the phone binding may repeat it.
+    if (login.authorizationCode) {
+      takeAppleAuthorizationCode(draft.thirdIdentities, login.authorizationCode);
+    }
+    return {kind: 'signed-in', answer: loginAnswer(accounts, user, now)};
+  };
+  if (!isGenuineIdentity(draft, login, now)) return {kind: 'identity-refused'};
   const known = findByThirdAccount(accounts, login.thirdType, login.thirdUid);
-  if (known) return {kind: 'signed-in', answer: loginAnswer(accounts, known, now)};
+  if (known) return signedIn(known);
   if (login.mobile === undefined || login.message === undefined) return {kind: 'needs-phone'};
   const check = {phone: login.mobile, code: login.message, purpose: 'login'} as const;
   if (!consumeSmsCode(draft.verification, check, now)) return {kind: 'wrong-code'};
@@ -198,7 +232,7 @@ function socialSignIn(draft: DevCloudState, login: SocialLogin): SocialOutcome {
   }
   const {thirdType, thirdUid, thirdName, unionId} = login;
   user.thirdAccounts.push({thirdType, thirdUid, thirdName, ...(unionId ? {unionId} : {})});
-  return {kind: 'signed-in', answer: loginAnswer(accounts, user, now)};
+  return signedIn(user);
 }
 
 const thirdLogin: RouteHandler = async context => {
@@ -218,6 +252,8 @@ const thirdLogin: RouteHandler = async context => {
       return refconsumeSmsCode(context);
     case 'phone-taken':
       return sendRuvoFailure(context.res, RuvoCode.thirdAccountTaken, '该手机号已绑定其他同类账号');
+    case 'identity-refused':
+      return sendRuvoFailure(context.res, RuvoCode.thirdIdentityRefused, '第三方账号验证失败');
   }
 };
 

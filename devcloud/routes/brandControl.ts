@@ -32,10 +32,16 @@ const lastSmsCode: RouteHandler = ({url, res, state}) => {
   sendJson(res, 200, reading);
 };
 
+/** By `id`, or the newest captcha of a `phone`. */
 const captchaCode: RouteHandler = ({url, res, state}) => {
-  const id = url.searchParams.get('id') ?? '';
-  const captcha = state.read().verification.captchas.find(entry => entry.id === id);
-  if (!captcha) throw new HttpError(404, `No captcha "${id}"`);
+  const id = url.searchParams.get('id');
+  const phone = url.searchParams.get('phone');
+  const {captchas} = state.read().verification;
+  const captcha =
+    id !== null
+      ? captchas.find(entry => entry.id === id)
+      : captchas.filter(entry => entry.phone === phone && entry.expiresAt > Date.now()).at(-1);
+  if (!captcha) throw new HttpError(404, `No captcha for "${id ?? phone ?? ''}"`);
   const reading: CaptchaReading = {id: captcha.id, code: captcha.code, phone: captcha.phone};
   sendJson(res, 200, reading);
 };

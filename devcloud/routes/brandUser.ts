@@ -16,6 +16,7 @@ import {
 } from '../ruvo';
 import {findByThirdAccount, findUser, type UserRecord} from '../sections/accounts';
 import {avatarPath} from '../sections/media';
+import {isIssuedWechatIdentity} from '../sections/thirdIdentities';
 import {consumeSmsCode} from '../sections/verification';
 import type {DevCloudState} from '../state';
 
@@ -113,8 +114,9 @@ const bindWechat = withUser(async (context, caller) => {
   }
   const {openId, unionId, wxNickname} = binding;
   const bound = context.state.update(draft => {
+    if (!isIssuedWechatIdentity(draft.thirdIdentities, {openId, unionId})) return 'refused';
     const holder = findByThirdAccount(draft.accounts, 1, openId);
-    if (holder && holder.uid !== caller.user.uid) return false;
+    if (holder && holder.uid !== caller.user.uid) return 'taken';
     changeUser(draft, caller.user.uid, user => {
       const others = user.thirdAccounts.filter(account => account.thirdType !== 1);
       user.thirdAccounts = [
@@ -122,9 +124,12 @@ const bindWechat = withUser(async (context, caller) => {
         {thirdType: 1, thirdUid: openId, thirdName: wxNickname, unionId},
       ];
     });
-    return true;
+    return 'bound';
   });
-  if (!bound) {
+  if (bound === 'refused') {
+    return sendRuvoFailure(context.res, RuvoCode.thirdIdentityRefused, '第三方账号验证失败');
+  }
+  if (bound === 'taken') {
     return sendRuvoFailure(context.res, RuvoCode.thirdAccountTaken, '该微信已绑定其他账号');
   }
   sendRuvoSuccess(context.res);

@@ -55,3 +55,32 @@ export function messagesOf(state: MessagesState, uid: string, now: number): Mess
   state.byUser[uid] = seeded;
   return seeded;
 }
+
+const seededKinds = [
+  {title: '设备提醒', alarmType: 0, productName: ''},
+  {title: '设备故障', alarmType: 1, productName: '燃气热水器 G16'},
+  {title: '设备报警', alarmType: 2, productName: '净水器 R5'},
+];
+
+/** Replaces the user's messages with `count` numbered ones, a minute apart, newest first. */
+export function seedMessages(
+  state: MessagesState,
+  uid: string,
+  count: number,
+  now: number,
+): MessageRecord[] {
+  const messages = Array.from({length: count}, (_, index) => {
+    const number = index + 1;
+    const kind = seededKinds[index % seededKinds.length]!;
+    return {
+      id: state.nextId++,
+      title: `${kind.title} ${number}`,
+      content: `第 ${number} 条消息。`,
+      time: now - index * 60_000,
+      alarmType: kind.alarmType,
+      productName: kind.productName,
+    };
+  });
+  state.byUser[uid] = messages;
+  return messages;
+}

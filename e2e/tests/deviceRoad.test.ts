@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import {mkdirSync, mkdtempSync, rmSync} from 'node:fs';
-import {tmpdir} from 'node:os';
+import {mkdirSync, rmSync} from 'node:fs';
 import {join} from 'node:path';
 import {after, before, beforeEach, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {CloudClient} from '../../devcloud/testing/cloudClient';
-import {buildFixturePage} from '../fixtureBuild';
+import {buildFixturePage} from '../fixturePages';
 import {E2eSession} from '../harness';
 
 /** What the fixture page offers the tests (see e2e/fixtures/deviceRoad/main.tsx). */
@@ -37,8 +36,7 @@ describe('the device stores in the browser build, against the local cloud', () =
   let fixtureDir: string;
 
   before(async () => {
-    fixtureDir = mkdtempSync(join(tmpdir(), 'device-road-fixture-'));
-    buildFixturePage('deviceRoad', fixtureDir);
+    fixtureDir = buildFixturePage('deviceRoad');
     session = await E2eSession.start({staticDir: fixtureDir});
   });
   after(async () => {

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import {mkdirSync, mkdtempSync, rmSync} from 'node:fs';
-import {tmpdir} from 'node:os';
+import {mkdirSync, rmSync} from 'node:fs';
 import {join} from 'node:path';
 import {after, before, describe, it} from 'node:test';
 import type {BrowserContext, Page} from 'playwright-core';
-import {buildFixturePage} from '../fixtureBuild';
+import {buildFixturePage} from '../fixturePages';
 import {E2eSession} from '../harness';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -66,8 +65,7 @@ describe('the panel kit in the browser build', () => {
   let fixtureDir: string;
 
   before(async () => {
-    fixtureDir = mkdtempSync(join(tmpdir(), 'panel-kit-fixture-'));
-    buildFixturePage('panelKit', fixtureDir);
+    fixtureDir = buildFixturePage('panelKit');
     session = await E2eSession.start({staticDir: fixtureDir});
   });
   after(async () => {

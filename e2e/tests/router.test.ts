@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
-import {mkdtempSync, rmSync} from 'node:fs';
-import {tmpdir} from 'node:os';
-import {join} from 'node:path';
+import {rmSync} from 'node:fs';
 import {after, before, beforeEach, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
-import {buildFixturePage} from '../fixtureBuild';
+import {buildFixturePage} from '../fixturePages';
 import {E2eSession} from '../harness';
 
 /** What the fixture page offers the tests (see e2e/fixtures/router/main.tsx). */
@@ -30,8 +28,7 @@ describe('the app router in the browser build', () => {
   let fixtureDir: string;
 
   before(async () => {
-    fixtureDir = mkdtempSync(join(tmpdir(), 'router-fixture-'));
-    buildFixturePage('router', fixtureDir);
+    fixtureDir = buildFixturePage('router');
     session = await E2eSession.start({staticDir: fixtureDir});
   });
   after(async () => {

@@ -32,9 +32,12 @@ export type MobileLogin = {mobile: string; message: string};
 
 export type OneKeyLogin = {loginToken: string};
 
-/** WeChat (`thirdType` 1) or Apple (2); after code 1000022 repeated with `mobile` and `message`. */
+/**
+ * WeChat (`thirdType` 1) or Apple (2), 0 for an entry without a sign-in of its own; after code
+ * 1000022 repeated with `mobile` and `message`.
+ */
 export type SocialLogin = {
-  thirdType: 1 | 2;
+  thirdType: 0 | 1 | 2;
   thirdUid: string;
   thirdName: string;
   unionId?: string;

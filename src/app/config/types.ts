@@ -42,6 +42,8 @@ export type SupportedLanguage = {key: string};
 export type AppBuildConfig = {
   velnora?: Partial<CloudCredentials>;
   JPush?: {key?: string};
+  /** The app's WeChat application id (its secret stays with the brand cloud). */
+  WeChat?: {appId?: string};
   AMap?: {androidKey?: string; appKey?: string};
   GMap?: {androidKey?: string};
   experienceCenter?: {enable?: boolean};

@@ -15,6 +15,12 @@ const SECRET_FIELDS = new Set(
     'password',
     'authorizationCode',
     'tokenIdentity',
+    // WeChat and Apple identifiers: the brand cloud signs in on them alone.
+    'thirdUid',
+    'openId',
+    'unionId',
+    // The WeChat facility's raw answer text, which holds its tokens and identifiers.
+    'originData',
     'captcha_code',
     'X-Velnora-User-token',
     'meshLTK',
@@ -47,4 +53,49 @@ export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unkno
     masked[name] = secret && field !== undefined ? SECRET_MASK : maskSecrets(field, seen);
   }
   return masked;
+}
+
+// A field name before its value in a text: `name: value`, `name=value`, `"name": value`, and the
+// escaped quotes of JSON inside JSON.
+const NAME_BEFORE_VALUE = /(\\*["']?)([A-Za-z_][\w-]*)\1(\s*[:=]\s*)/g;
+const QUOTE_AT_START = /^\\*["']/;
+const AUTH_SCHEME_AT_START = /^(?:bearer|basic)\s+/i;
+const VALUE_END = /[\s,;&}\]"'\\]/;
+
+/** Where the value that starts at `start` ends: a quoted text, a list or a bare word. */
+function valueEnd(text: string, start: number): number {
+  const rest = text.slice(start);
+  const quote = QUOTE_AT_START.exec(rest)?.[0];
+  if (quote) {
+    const close = text.indexOf(quote, start + quote.length);
+    return close < 0 ? text.length : close + quote.length;
+  }
+  if (rest.startsWith('[')) {
+    const close = text.indexOf(']', start);
+    return close < 0 ? text.length : close + 1;
+  }
+  let end = start + (AUTH_SCHEME_AT_START.exec(rest)?.[0].length ?? 0);
+  while (end < text.length && !VALUE_END.test(text.charAt(end))) end++;
+  return end;
+}
+
+function maskedValue(value: string): string {
+  const quote = QUOTE_AT_START.exec(value)?.[0];
+  return quote ? `${quote}${SECRET_MASK}${quote}` : SECRET_MASK;
+}
+
+/** A copy of a logged text (such as a native log line) whose secret fields' values hold the mask. */
+export function maskSecretsInText(text: string): string {
+  let masked = '';
+  let done = 0;
+  for (const match of text.matchAll(NAME_BEFORE_VALUE)) {
+    const name = match[2] ?? '';
+    const start = match.index + match[0].length;
+    if (match.index < done || !isSecretField(name)) continue;
+    const end = valueEnd(text, start);
+    if (end === start) continue;
+    masked += text.slice(done, start) + maskedValue(text.slice(start, end));
+    done = end;
+  }
+  return masked + text.slice(done);
 }

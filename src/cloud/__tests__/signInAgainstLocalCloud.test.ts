@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import {startDevCloud, type DevCloud} from '../../../devcloud/server';
 import type {CaptchaReading, SmsCodeReading} from '../../../devcloud/controlTypes';
 import {debugLog} from '../../app/debugLog/DebugLog';
+import type {AppleCredential} from '../../platform/appleSignIn/types';
 import {keyValueStore} from '../../platform/keyValueStore';
 import {protectedStorage} from '../../platform/protectedStorage';
 import {installToastSpy, pointBrandCloudAt} from '../../test-support/cloudTestSetup';
@@ -73,12 +74,12 @@ describe('signing in against the local cloud', () => {
     expect(loggedTexts()).toContain('ruvo request app/user/login/v2');
   });
 
-  it('binds a phone to a new WeChat account on the repeated call, without logging its code', async () => {
+  it('binds a phone to a new WeChat account on the repeated call, logging neither ids nor code', async () => {
     const wechat = {
       thirdType: 1 as const,
-      thirdUid: 'o-wechat-1',
-      thirdName: '小明',
-      unionId: 'un1',
+      thirdUid: 'oHalvoNoPhone00002',
+      thirdName: '禾苗',
+      unionId: 'uHalvoNoPhone00002',
     };
     expect(await thirdLogin(wechat)).toMatchObject({code: PHONE_BINDING_NEEDED_CODE});
     const phone = '13933334444';
@@ -86,7 +87,23 @@ describe('signing in against the local cloud', () => {
     const bound = await thirdLogin({...wechat, mobile: phone, message: sms});
     expect(bound).toMatchObject({success: true, data: {mobile: phone}});
     expect(await thirdLogin(wechat)).toMatchObject({success: true, data: {mobile: phone}});
-    expect(loggedTexts().filter(text => text.includes(sms))).toEqual([]);
+    const secrets = [sms, wechat.thirdUid, wechat.unionId];
+    expect(loggedTexts().filter(text => secrets.some(secret => text.includes(secret)))).toEqual([]);
+  });
+
+  it('signs in with an Apple credential, logging none of its identifiers', async () => {
+    const response = await fetch(new URL('/__dev/apple/authorize', cloud.url), {method: 'POST'});
+    const {credential} = (await response.json()) as {credential: AppleCredential};
+    const apple = {
+      thirdType: 2 as const,
+      thirdUid: credential.user,
+      thirdName: credential.email ?? '',
+      authorizationCode: credential.authorizationCode ?? '',
+      tokenIdentity: credential.identityToken ?? '',
+    };
+    expect(await thirdLogin(apple)).toMatchObject({code: PHONE_BINDING_NEEDED_CODE});
+    const secrets = [apple.thirdUid, apple.authorizationCode, apple.tokenIdentity];
+    expect(loggedTexts().filter(text => secrets.some(secret => text.includes(secret)))).toEqual([]);
   });
 
   it('cancels the account, after which its token starts the logout routine', async () => {

@@ -12,7 +12,7 @@ import {
 import arrowImage from '../../assets/images/Menu/lamp_operation_flow_arrow_sel.png';
 import {hardwareBack} from '../../platform/hardwareBack';
 import {getOs} from '../../platform/os';
-import {TopSafeArea} from '../../platform/safeArea';
+import {SafeArea} from '../../platform/safeArea';
 import {ignoreCloseRequest} from '../Alert/DialogFrame';
 import {Palette} from '../theme/Palette';
 import {MenuItem, type MenuFlexStyle} from './MenuItem';
@@ -64,7 +64,7 @@ export function Menu({visible, data, maskClick, flexStyle = 'column'}: MenuProps
       onRequestClose={ignoreCloseRequest}
     >
       <Pressable testID="menu-mask" style={StyleSheet.absoluteFill} onPress={() => maskClick?.()} />
-      <TopSafeArea pointerEvents="box-none">
+      <SafeArea edges={['top']} pointerEvents="box-none">
         <View
           testID="menu-content"
           pointerEvents="box-none"
@@ -110,7 +110,7 @@ export function Menu({visible, data, maskClick, flexStyle = 'column'}: MenuProps
             </View>
           </View>
         </View>
-      </TopSafeArea>
+      </SafeArea>
     </Modal>
   );
 }

@@ -5,6 +5,8 @@ export const Palette = {
   textPrimary: '#333',
   textSecondary: '#666',
   textMuted: '#999',
+  /** The line above a captcha picture. */
+  captchaHint: '#838383',
   divider: '#e5e5e5',
   inputUnderline: '#d8d8d8',
   track: '#eee',

@@ -1,3 +1,3 @@
 export {NativeBottomSafeArea as BottomSafeArea} from './NativeBottomSafeArea';
-export {NativeTopSafeArea as TopSafeArea} from './NativeTopSafeArea';
-export type {BottomSafeAreaProps, SafeAreaBoxProps} from './types';
+export {NativeSafeArea as SafeArea} from './NativeSafeArea';
+export type {BottomSafeAreaProps, SafeAreaEdge, SafeAreaProps} from './types';

@@ -1,3 +1,3 @@
 export {PaddedBottomSafeArea as BottomSafeArea} from './PaddedBottomSafeArea';
-export {PaddedTopSafeArea as TopSafeArea} from './PaddedTopSafeArea';
-export type {BottomSafeAreaProps, SafeAreaBoxProps} from './types';
+export {PaddedSafeArea as SafeArea} from './PaddedSafeArea';
+export type {BottomSafeAreaProps, SafeAreaEdge, SafeAreaProps} from './types';

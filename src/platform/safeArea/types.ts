@@ -7,5 +7,11 @@ export type BottomSafeAreaProps = {
   children?: React.ReactNode;
 };
 
-/** A safe-area box that may let touches through to what lies beneath it. */
-export type SafeAreaBoxProps = BottomSafeAreaProps & {pointerEvents?: ViewProps['pointerEvents']};
+export type SafeAreaEdge = 'top' | 'bottom' | 'left' | 'right';
+
+export type SafeAreaProps = BottomSafeAreaProps & {
+  /** The edges whose insets the content keeps clear of. */
+  edges: readonly SafeAreaEdge[];
+  /** Whether touches may pass through to what lies beneath the box. */
+  pointerEvents?: ViewProps['pointerEvents'];
+};

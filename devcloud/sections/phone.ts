@@ -1,0 +1,24 @@
+import {
+  isSimulatedPermissions,
+  type SimulatedPermissions,
+} from '../../src/platform/permissions/simulated/permissionTable';
+import {
+  isSimulatedPosition,
+  type SimulatedPosition,
+} from '../../src/platform/geofence/simulated/position';
+import {isRecord} from '../http';
+
+/** The browser's simulated phone: its permissions and its position. */
+export interface PhoneState {
+  permissions: SimulatedPermissions;
+  /** `null`: the phone has no position fix. */
+  position: SimulatedPosition | null;
+}
+
+export function isPhoneState(value: unknown): value is PhoneState {
+  return (
+    isRecord(value) &&
+    isSimulatedPermissions(value.permissions) &&
+    (value.position === null || isSimulatedPosition(value.position))
+  );
+}

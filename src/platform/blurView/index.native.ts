@@ -1,0 +1,2 @@
+export {NativeDarkBlurView as DarkBlurView} from './NativeDarkBlurView';
+export type {DarkBlurViewProps} from './types';

@@ -1,0 +1,2 @@
+export {CssDarkBlurView as DarkBlurView} from './CssDarkBlurView';
+export type {DarkBlurViewProps} from './types';
