@@ -122,6 +122,50 @@ export interface SeedMessagesAnswer {
 
 /** GET /__dev/dialled: the calls the browser build dialled, oldest first. */
 export type DialledReading = DialledCall[];
+
+/** POST /__dev/device/net-status: 0 offline, 1 online but not ready, 2 ready for control. */
+export interface NetStatusRequest {
+  did: string;
+  netStatus: 0 | 1 | 2;
+}
+
+/** POST /__dev/device/flag: raises (`on` true) or clears a fault or an alert of the appliance. */
+export interface DeviceFlagRequest {
+  did: string;
+  group: 'faults' | 'alerts';
+  name: string;
+  on: boolean;
+}
+
+/**
+ * POST /__dev/sdk/answer: the next SDK call of `method` (of any method when absent) answers
+ * with the error code, after the delay; plans are taken in the order they were made.
+ */
+export interface SdkAnswerRequest {
+  method?: string;
+  errorCode?: number;
+  delayMs?: number;
+}
+
+/**
+ * POST /__dev/sdk/onboarding: how the next provisioning run ends after `delayMs` (default 0):
+ * a new device of the product comes online, or the error code.
+ */
+export type SdkOnboardingRequest =
+  {productKey: string; delayMs?: number} | {errorCode: number; delayMs?: number};
+
+/** POST /__dev/devices/add: binds `count` new simulated devices to the user (of one product). */
+export interface AddDevicesRequest {
+  mobile: string;
+  count: number;
+  /** Default: the simulated SDK products in turn. */
+  productKey?: string;
+}
+
+export interface AddDevicesAnswer {
+  dids: string[];
+}
+
 /**
  * GET /__dev/permissions: the simulated permission service, one entry per type; POST
  * /__dev/permissions with a `SimulatedPermissionChange` sets one (the page asks through POST

@@ -1,6 +1,7 @@
 import type {IncomingMessage, ServerResponse} from 'node:http';
 import type {LiveDevices} from './devices/liveDevices';
 import {HttpError} from './http';
+import type {SdkScenario} from './sdk/scenario';
 import type {StateStore} from './state';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -14,6 +15,8 @@ export interface RequestContext {
   state: StateStore;
   /** The registry's devices at work: the appliance fleet and the history. */
   live: LiveDevices;
+  /** The simulated SDK's planned answers and provisioning outcomes. */
+  sdk: SdkScenario;
   /** Prints a line on the local cloud's console (where the request log goes). */
   print: (line: string) => void;
 }

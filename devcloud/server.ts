@@ -32,7 +32,10 @@ import {createStaticFileHandler} from './routes/staticFiles';
 import {LiveDevices} from './devices/liveDevices';
 import type {SdkBackend} from './sdk/backend';
 import {attachSdkChannel} from './sdk/channelEndpoint';
-import {MemorySdkBackend} from './sdk/memoryBackend';
+import {RegistrySdkBackend} from './sdk/registryBackend';
+import {SdkScenario} from './sdk/scenario';
+import {simulationControlRoutes} from './routes/simulationControl';
+import {startCooking} from './devices/ovenCooking';
 import {createStateStore} from './state';
 
 /** Paths under these prefixes never fall back to the browser app: unknown ones are a JSON 404. */
@@ -59,6 +62,7 @@ const routeTables = [
   recipeMediaRoutes,
   openApiRoutes,
   deviceControlRoutes,
+  simulationControlRoutes,
   deepLinkRoutes,
   signInWorldRoutes,
   cameraRoutes,
@@ -80,13 +84,15 @@ export interface DevCloudOptions {
   staticDir?: string;
   /** Receives one line per request; default stdout. */
   log?: (line: string) => void;
-  /** What answers the simulated device SDK; default an empty in-memory backend. */
+  /** What answers the simulated device SDK; default the device registry's users and devices. */
   sdkBackend?: SdkBackend;
 }
 
 export interface DevCloud {
   url: string;
   port: number;
+  /** What answers the simulated SDK, for an in-process channel in tests. */
+  sdkBackend: SdkBackend;
   /** Stops listening, ends the connections and writes any pending state. */
   close(): Promise<void>;
 }
@@ -158,7 +164,9 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   } = options;
   const state = createStateStore({dataFile});
   const live = new LiveDevices(state, {historyDir: dataFile && `${dataFile}.history`});
-  const sdkBackend = options.sdkBackend ?? new MemorySdkBackend(live.fleet);
+  const sdk = new SdkScenario();
+  const sdkBackend = options.sdkBackend ?? new RegistrySdkBackend(state, live, sdk);
+  live.onCookingRequest(request => startCooking(live.fleet, request));
   const router = new Router();
   routeTables.forEach(routes => router.add(routes));
   const serveStatic = createStaticFileHandler(staticDir);
@@ -174,7 +182,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
       const url = parseRequestUrl(req);
       const match = router.match(req.method ?? '', url.pathname);
       if (match.kind === 'found') {
-        await match.handler({req, res, url, params: match.params, state, live, print: log});
+        await match.handler({req, res, url, params: match.params, state, live, sdk, print: log});
       } else if (match.kind === 'method-not-allowed') {
         const allow = match.allowed.join(', ');
         throw new HttpError(405, `Method ${req.method} is not allowed; use ${allow}`, {
@@ -200,6 +208,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   return {
     url: `http://${hostInUrl}:${address.port}/`,
     port: address.port,
+    sdkBackend,
     async close() {
       sdkChannel.close();
       const closed = new Promise<void>(resolve => server.close(() => resolve()));

@@ -1,10 +1,14 @@
 // Figures for the production browser build: the JavaScript the page loads (raw and gzip), and the
 // median time from navigation to the first rendered frame of the root component over five runs.
-import {readFileSync} from 'node:fs';
+// Then the device data store's figures with 200 simulated devices (scripts/bench/).
+import {spawnSync} from 'node:child_process';
+import {mkdtempSync, readFileSync, rmSync} from 'node:fs';
+import {tmpdir} from 'node:os';
 import {join, resolve} from 'node:path';
 import {gzipSync} from 'node:zlib';
 import {startDevCloud} from '../devcloud/server';
 import {launchChromium, PHONE_CONTEXT} from '../e2e/browser';
+import type {DeviceDataFigures} from './bench/deviceDataFigures';
 
 const WEB_BUILD = resolve(__dirname, '..', 'dist', 'web');
 const RUNS = 5;
@@ -54,6 +58,23 @@ async function measureFirstFrame(): Promise<number[]> {
   return times;
 }
 
+/** Runs the device data benchmark in the app's test set-up, which its stores and views need. */
+function measureDeviceData(): DeviceDataFigures {
+  const folder = mkdtempSync(join(tmpdir(), 'bench-'));
+  const out = join(folder, 'device-data.json');
+  try {
+    const jest = spawnSync(
+      process.execPath,
+      [require.resolve('jest/bin/jest'), '--config', 'scripts/bench/jest.config.js', '--silent'],
+      {cwd: resolve(__dirname, '..'), env: {...process.env, BENCH_OUT: out}, stdio: 'inherit'},
+    );
+    if (jest.status !== 0) throw new Error('The device data benchmark failed');
+    return JSON.parse(readFileSync(out, 'utf8')) as DeviceDataFigures;
+  } finally {
+    rmSync(folder, {recursive: true, force: true});
+  }
+}
+
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -65,6 +86,15 @@ async function main(): Promise<void> {
   const times = await measureFirstFrame();
   console.log(`First frame of the root component: median ${median(times).toFixed(0)} ms`);
   console.log(`  runs: ${times.map(time => time.toFixed(0)).join(', ')} ms`);
+  const device = measureDeviceData();
+  console.log(`Device data store, ${device.devices} simulated devices, stored copy on:`);
+  console.log(`  reports handled: ${device.storeReportsPerSecond}/s`);
+  console.log(`  reports arriving through the simulated SDK: ${device.sdkReportsPerSecond}/s`);
+  console.log(
+    `  stored copy lag: median ${device.lagMedianMs} ms, max ${device.lagMaxMs} ms ` +
+      `(${device.writes} writes)`,
+  );
+  console.log(`  rows redrawn by one report: ${device.rowsRedrawnByOneReport}`);
 }
 
 main().catch(error => {

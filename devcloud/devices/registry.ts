@@ -1,3 +1,4 @@
+import {randomBytes} from 'node:crypto';
 import {ULTRAFILTRATION_PRODUCT_KEY} from '../../src/stores/catalog/productTable';
 import type {DevicesState, RegisteredDevice} from '../sections/devices';
 
@@ -114,6 +115,36 @@ export function releaseDevice(state: DevicesState, device: RegisteredDevice): vo
   state.timeTasks = state.timeTasks.filter(task => task.did !== did);
   state.zeroWater = state.zeroWater.filter(setting => setting.did !== did);
   state.heaterAppointments = state.heaterAppointments.filter(entry => entry.did !== did);
+}
+
+/** A device the cloud has just come to know: nobody has it yet. */
+export function newRegisteredDevice(
+  did: string,
+  mac: string,
+  productKey: string,
+  now: number,
+): RegisteredDevice {
+  return {
+    did,
+    mac,
+    productKey,
+    alias: '',
+    barcode: '',
+    extras: {},
+    sharedWith: [],
+    filterStarts: {},
+    createdAt: now,
+  };
+}
+
+/** A did for a device that comes without one. */
+export function newDid(): string {
+  return `hv${randomBytes(6).toString('hex')}`;
+}
+
+/** A mac for a simulated device: twelve lower-case hexadecimal digits. */
+export function newMac(): string {
+  return randomBytes(6).toString('hex');
 }
 
 /** A new id of the registry (appointments and the like). */

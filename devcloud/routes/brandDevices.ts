@@ -1,4 +1,3 @@
-import {randomBytes} from 'node:crypto';
 import {productForKey} from '../appliances/products';
 import type {DataPoints} from '../appliances/types';
 import {withUser} from '../auth';
@@ -10,6 +9,8 @@ import {
   isDid,
   isMac,
   isSdkDevice,
+  newDid,
+  newRegisteredDevice,
   releaseDevice,
   sameMac,
 } from '../devices/registry';
@@ -24,7 +25,6 @@ import {
   sendRuvoFailure,
   sendRuvoSuccess,
 } from '../ruvo';
-import type {RegisteredDevice} from '../sections/devices';
 import {changeDevice, deviceForCaller, isWhole} from './deviceAccess';
 
 /** Days a purifier filter lasts at full life, by filter number. */
@@ -34,20 +34,6 @@ const isSimulatedSdkProduct = (productKey: unknown): productKey is string =>
   typeof productKey === 'string' &&
   productForKey(productKey) !== undefined &&
   isSdkDevice({productKey});
-
-function newDevice(did: string, mac: string, productKey: string, now: number): RegisteredDevice {
-  return {
-    did,
-    mac,
-    productKey,
-    alias: '',
-    barcode: '',
-    extras: {},
-    sharedWith: [],
-    filterStarts: {},
-    createdAt: now,
-  };
-}
 
 type BindRequest = {mac: string; did: string; productKey: string; bindType: 1 | 2};
 
@@ -83,8 +69,8 @@ const bindDevice = withUser(async (context, caller) => {
     }
     if (!device) {
       if (!isSimulatedSdkProduct(request.productKey)) return 'unknown' as const;
-      const did = request.did || `hv${randomBytes(6).toString('hex')}`;
-      device = newDevice(did, request.mac, request.productKey, Date.now());
+      const did = request.did || newDid();
+      device = newRegisteredDevice(did, request.mac, request.productKey, Date.now());
       registry.devices.push(device);
     }
     if (device.ownerUid !== undefined && device.ownerUid !== caller.user.uid)

@@ -2,9 +2,10 @@ import {HttpError, isRecord, readJsonBody, sendJson} from '../http';
 import type {Route, RouteHandler} from '../router';
 import {isUpdateMode, updateModes} from '../state';
 
-const reset: RouteHandler = ({res, state, live}) => {
+const reset: RouteHandler = ({res, state, live, sdk}) => {
   state.reset();
   live.reset();
+  sdk.clear();
   sendJson(res, 200, {reset: true});
 };
 

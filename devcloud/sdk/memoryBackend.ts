@@ -3,7 +3,6 @@ import {SdkErrorCodes} from '../../src/platform/deviceSdk/types';
 import type {ApplianceFleet} from '../appliances/fleet';
 import {productForKey} from '../appliances/products';
 import type {ApplianceKind, NetStatus} from '../appliances/types';
-import {appBuildConfig} from '../buildConfig';
 import type {
   AnswerPlan,
   DataPoints,
@@ -16,6 +15,8 @@ import type {
   SdkOutcome,
   SdkUser,
 } from './backend';
+import {SdkScenario} from './scenario';
+import {deviceNotBound, isConfiguredApp, sdkDeviceRecord, writeAnswer} from './sdkRecords';
 import {sdkError} from './SdkSession';
 
 /** A bound device as the memory backend keeps it. */
@@ -38,32 +39,6 @@ const fail = (errorCode: number, message: string): SdkOutcome<never> => ({
   error: sdkError(errorCode, message),
 });
 
-/** A device in the SDK's record form; `isSubscribed` is the session's to set. */
-function sdkRecord(device: MemoryDevice, isBind: boolean, netStatus: NetStatus): SdkDeviceRecord {
-  return {
-    mac: device.mac,
-    did: device.did,
-    productKey: device.productKey,
-    productName: productForKey(device.productKey)?.productName ?? '',
-    alias: device.alias ?? '',
-    isBind,
-    isSubscribed: false,
-    isLAN: false,
-    isOnline: netStatus === 2,
-    netStatus,
-    ...(device.sno !== undefined && {sno: device.sno}),
-  };
-}
-
-/** The app ids and secrets of the build configuration, both platforms. */
-function configuredApps(): Array<{appID: string; appSecret: string}> {
-  const velnora = appBuildConfig().velnora ?? {};
-  return [
-    {appID: velnora.iosAppID ?? '', appSecret: velnora.iosAppSecret ?? ''},
-    {appID: velnora.androidAppID ?? '', appSecret: velnora.androidAppSecret ?? ''},
-  ].filter(app => app.appID !== '');
-}
-
 /**
  * A backend of the SDK channel held in memory over an appliance fleet: users with their tokens
  * and bound devices, and switches for the answers tests need (planned errors and delays,
@@ -72,8 +47,7 @@ function configuredApps(): Array<{appID: string; appSecret: string}> {
 export class MemorySdkBackend implements SdkBackend {
   private readonly users = new Map<string, User>();
   private readonly listWatchers = new Map<string, Set<() => void>>();
-  private readonly plans = new Map<SdkMethodName, AnswerPlan[]>();
-  private readonly apps = configuredApps();
+  private readonly scenario = new SdkScenario();
   /** How the next provisioning runs end, in turn; without a plan provisioning never finishes. */
   readonly onboardingPlans: OnboardingPlan[] = [];
   /** What a mesh search finds. */
@@ -115,18 +89,15 @@ export class MemorySdkBackend implements SdkBackend {
 
   /** Answers the next call of the method as planned (an error code, a delay). */
   planAnswer(method: SdkMethodName, plan: AnswerPlan): void {
-    this.plans.set(method, [...(this.plans.get(method) ?? []), plan]);
+    this.scenario.planAnswer({...plan, method});
   }
 
   takeAnswerPlan(method: SdkMethodName): AnswerPlan | undefined {
-    return this.plans.get(method)?.shift();
+    return this.scenario.takeAnswerPlan(method);
   }
 
   startApp(request: {appID: unknown; appSecret: unknown}): SdkOutcome<void> {
-    const known = this.apps.some(
-      app => app.appID === request.appID && app.appSecret === request.appSecret,
-    );
-    return known
+    return isConfiguredApp(request)
       ? {ok: true, value: undefined}
       : fail(ERRORS.appRejected, 'Unknown application id or secret');
   }
@@ -146,7 +117,7 @@ export class MemorySdkBackend implements SdkBackend {
 
   listDevices(user: SdkUser): SdkDeviceRecord[] {
     return (this.users.get(user.uid)?.devices ?? []).map(device =>
-      sdkRecord(device, true, this.fleet.get(device.did)?.netStatus ?? 0),
+      sdkDeviceRecord(device, true, this.fleet.get(device.did)?.netStatus ?? 0),
     );
   }
 
@@ -158,24 +129,14 @@ export class MemorySdkBackend implements SdkBackend {
   }
 
   readStatus(user: SdkUser, device: {did: string}) {
-    if (!this.owns(user, device.did)) return this.notBound(device.did);
+    if (!this.owns(user, device.did)) return deviceNotBound(device.did);
     const report = this.fleet.report(device.did);
-    return report ? {ok: true as const, value: report} : this.notBound(device.did);
+    return report ? {ok: true as const, value: report} : deviceNotBound(device.did);
   }
 
   writeData(user: SdkUser, device: {did: string}, data: DataPoints) {
-    if (!this.owns(user, device.did)) return this.notBound(device.did);
-    const outcome = this.fleet.write(device.did, data);
-    if (!outcome.ok) {
-      return outcome.reason === 'offline'
-        ? fail(ERRORS.deviceOffline, 'The device is offline')
-        : this.notBound(device.did);
-    }
-    if (outcome.accepted.length === 0 && outcome.refused.length > 0) {
-      const reasons = outcome.refused.map(refusal => `${refusal.dataPoint} ${refusal.reason}`);
-      return fail(ERRORS.dataPointsRefused, reasons.join('; '));
-    }
-    return {ok: true as const, value: undefined};
+    if (!this.owns(user, device.did)) return deviceNotBound(device.did);
+    return writeAnswer(device.did, this.fleet.write(device.did, data));
   }
 
   watchStatus(
@@ -183,7 +144,7 @@ export class MemorySdkBackend implements SdkBackend {
     device: {did: string},
     listener: (report: DeviceStatusReport) => void,
   ) {
-    if (!this.owns(user, device.did)) return this.notBound(device.did);
+    if (!this.owns(user, device.did)) return deviceNotBound(device.did);
     return {ok: true as const, value: this.fleet.watch(device.did, listener)};
   }
 
@@ -199,7 +160,7 @@ export class MemorySdkBackend implements SdkBackend {
     if ('errorCode' in plan) return fail(plan.errorCode, 'Provisioning failed');
     if (request.bind && user) this.bindDevice(user.uid, plan.device);
     const record = user && this.listDevices(user).find(device => device.did === plan.device.did);
-    return {ok: true, value: record ?? sdkRecord(plan.device, false, 2)};
+    return {ok: true, value: record ?? sdkDeviceRecord(plan.device, false, 2)};
   }
 
   bindRemote(user: SdkUser, request: {mac: string; productKey: string}): SdkOutcome<unknown> {
@@ -210,7 +171,7 @@ export class MemorySdkBackend implements SdkBackend {
   }
 
   unbind(user: SdkUser, did: string): SdkOutcome<unknown> {
-    if (!this.owns(user, did)) return this.notBound(did);
+    if (!this.owns(user, did)) return deviceNotBound(did);
     this.unbindDevice(user.uid, did);
     return {ok: true, value: {}};
   }
@@ -225,10 +186,6 @@ export class MemorySdkBackend implements SdkBackend {
 
   private owns(user: SdkUser, did: string): boolean {
     return this.users.get(user.uid)?.devices.some(device => device.did === did) ?? false;
-  }
-
-  private notBound(did: string): SdkOutcome<never> {
-    return fail(ERRORS.deviceNotBound, `Device ${did} is not bound to this user`);
   }
 
   private notifyList(uid: string): void {

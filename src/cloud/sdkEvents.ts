@@ -3,6 +3,7 @@ import type {
   DeviceListEvent,
   DeviceStatusEvent,
   MeshDeviceListEvent,
+  NetStatus,
   SdkEventName,
 } from './sdkTypes';
 
@@ -27,4 +28,10 @@ export function onSdkEvent<Event extends SdkEventName>(
     }
   });
   return () => subscription.remove();
+}
+
+/** The network status a status report carries; a present 0 (offline) counts, absent is none. */
+export function reportedNetStatus(event: {netStatus?: unknown}): NetStatus | undefined {
+  const status = event.netStatus;
+  return status === 0 || status === 1 || status === 2 ? status : undefined;
 }

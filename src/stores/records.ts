@@ -1,29 +1,7 @@
 // Records that cross subsystems: devices, their live data, products and categories.
+import type {NetStatus, SdkDeviceRecord} from '../platform/deviceSdk';
 
-/** 0 offline, 1 online but not yet ready for control, 2 ready for control. */
-export type NetStatus = 0 | 1 | 2;
-
-/** A device as the device SDK sends it; other fields the SDK adds are passed on unchanged. */
-export interface SdkDeviceRecord {
-  /** Compared with the bind history ignoring case. */
-  mac: string;
-  /** The key of the device's entry in the device data store. */
-  did: string;
-  productKey: string;
-  productName: string;
-  /** The name the user gave the device, possibly empty. */
-  alias: string;
-  isBind: boolean;
-  isSubscribed: boolean;
-  isLAN: boolean;
-  /** Ready for control; a network-status report rewrites it as `netStatus === 2`. */
-  isOnline: boolean;
-  netStatus: NetStatus;
-  /** BLE mesh devices only: the mesh id in hexadecimal and the did of the gateway. */
-  meshID?: string;
-  rootDeviceId?: string;
-  sno?: string;
-}
+export type {NetStatus, SdkDeviceRecord};
 
 /** A device as the device lists hold it. */
 export interface DeviceRecord extends SdkDeviceRecord {

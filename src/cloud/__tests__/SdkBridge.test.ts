@@ -14,7 +14,7 @@ import {protectedStorage} from '../../platform/protectedStorage';
 import {productCatalog} from '../../stores/catalog';
 import {callNative} from '../callNative';
 import * as SdkBridge from '../SdkBridge';
-import {onSdkEvent} from '../sdkEvents';
+import {onSdkEvent, reportedNetStatus} from '../sdkEvents';
 import type {DataPoints, DeviceStatusEvent} from '../sdkTypes';
 import {setSessionExpiryHandler} from '../sessionExpiry';
 
@@ -218,5 +218,17 @@ describe('the mesh search', () => {
     expect(moved).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(moved).toHaveBeenCalledWith({success: false, msg: 'NO_EQUIPMENT_FOUND'});
+  });
+});
+
+describe('the network status of a report', () => {
+  it.each([
+    [{netStatus: 0}, 0],
+    [{netStatus: 2}, 2],
+    [{}, undefined],
+    [{netStatus: 3}, undefined],
+    [{netStatus: '2'}, undefined],
+  ])('of %j is %p: a present 0 means offline, only an absent status is none', (event, status) => {
+    expect(reportedNetStatus(event)).toBe(status);
   });
 });

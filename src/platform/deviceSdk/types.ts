@@ -75,8 +75,10 @@ export type DeviceRef = {mac: string; did: string};
 
 /** The SDK's device record; further SDK fields are kept as they come. */
 export type SdkDeviceRecord = DeviceRef & {
+  /** `mac` is compared with the bind history ignoring case; `did` keys the device's live data. */
   productKey: string;
   productName: string;
+  /** The name the user gave the device, possibly empty. */
   alias: string;
   isBind: boolean;
   isSubscribed: boolean;
@@ -84,8 +86,10 @@ export type SdkDeviceRecord = DeviceRef & {
   isOnline: boolean;
   /** 0 offline, 1 online but not ready for control, 2 ready for control. */
   netStatus: NetStatus;
+  /** An identifier some devices carry. */
   sno?: string;
-  meshID?: number;
+  /** BLE mesh devices only: the mesh id in hexadecimal and the did of the gateway. */
+  meshID?: string;
   rootDeviceId?: string;
   [field: string]: unknown;
 };

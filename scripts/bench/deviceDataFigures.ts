@@ -1,0 +1,13 @@
+/** What the device data benchmark measures, with its stored copy on. */
+export type DeviceDataFigures = {
+  devices: number;
+  /** Reports the store handled per second, fed one fleet tick at a time. */
+  storeReportsPerSecond: number;
+  /** Reports per second arriving through the simulated SDK channel. */
+  sdkReportsPerSecond: number;
+  /** From the first change a write of the stored copy carries to the end of that write. */
+  lagMedianMs: number;
+  lagMaxMs: number;
+  writes: number;
+  rowsRedrawnByOneReport: number;
+};
