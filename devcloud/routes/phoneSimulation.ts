@@ -87,6 +87,17 @@ function onAir<Answer>(
   });
 }
 
+/** Changes the air and gives the air it leaves. */
+function changeAir(
+  state: Parameters<RouteHandler>[0]['state'],
+  change: (wifi: SimulatedWifi) => SimulatedWifi,
+): SimulatedWifi {
+  return onAir(state, wifi => {
+    const next = change(wifi);
+    return {wifi: next, answer: next};
+  });
+}
+
 const readWifi: RouteHandler = ({res, state}) => {
   sendJson(res, 200, state.read().phone.wifi);
 };
@@ -99,10 +110,7 @@ const setWifi: RouteHandler = async ({req, res, state}) => {
   sendJson(
     res,
     200,
-    onAir(state, wifi => {
-      const next = switchWifi(wifi, enabled);
-      return {wifi: next, answer: next};
-    }),
+    changeAir(state, wifi => switchWifi(wifi, enabled)),
   );
 };
 
@@ -112,10 +120,7 @@ const putNetworkOnAir: RouteHandler = async ({req, res, state}) => {
   sendJson(
     res,
     200,
-    onAir(state, wifi => {
-      const next = putOnAir(wifi, request);
-      return {wifi: next, answer: next};
-    }),
+    changeAir(state, wifi => putOnAir(wifi, request)),
   );
 };
 

@@ -28,17 +28,8 @@ export type DiscoveredDevice = {
   [field: string]: unknown;
 };
 
-/** What `setDeviceOnboarding` hands the SDK. */
-export type OnboardingParams = {
-  ssid: string;
-  key: string;
-  mode: number;
-  /** Seconds. */
-  timeout: number;
-  linkvaneTypes: readonly number[];
-  softAPSSIDPrefix: string;
-  isBind?: boolean;
-};
+/** What `setDeviceOnboarding` hands the SDK: {ssid, key, mode, timeout, linkvaneTypes, ...}. */
+export type OnboardingParams = Parameters<typeof SdkBridge.setDeviceOnboardingDeploy>[0];
 
 export type HotspotScanResult =
   | {success: true; data: {SSID: string; password: string}}
