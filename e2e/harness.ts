@@ -3,12 +3,12 @@ import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 import type {Browser, BrowserContext, BrowserContextOptions, Page} from 'playwright-core';
 import type {
+  AddDevicesAnswer,
+  AddDevicesRequest,
   AppleWorld,
   AppleWorldChange,
   CameraReading,
   CameraTextRequest,
-  AddDevicesAnswer,
-  AddDevicesRequest,
   CaptchaReading,
   CarrierEventRequest,
   CarrierWorld,
@@ -23,13 +23,13 @@ import type {
   NetworkOnAirRequest,
   OneKeyTokenAnswer,
   PositionReading,
+  SdkAnswerRequest,
+  SdkOnboardingRequest,
+  SeedMessagesAnswer,
+  SeedMessagesRequest,
   SimulatedPermission,
   SimulatedPermissionChange,
   SimulatedPermissions,
-  SeedMessagesAnswer,
-  SeedMessagesRequest,
-  SdkAnswerRequest,
-  SdkOnboardingRequest,
   SimulatedWifi,
   SmsCodeReading,
   WechatIdentity,
@@ -171,6 +171,31 @@ export class E2eSession {
     return this.controlJson('GET', 'dialled');
   }
 
+  /** Takes a device offline (0), online but not ready (1), or ready for control (2). */
+  setNetStatus(request: NetStatusRequest): Promise<void> {
+    return this.control('device/net-status', request);
+  }
+
+  /** Raises or clears one fault or alert of a simulated device. */
+  setDeviceFlag(request: DeviceFlagRequest): Promise<void> {
+    return this.control('device/flag', request);
+  }
+
+  /** The next SDK call (of `method`, or any) answers with the error code, after the delay. */
+  planSdkAnswer(request: SdkAnswerRequest): Promise<void> {
+    return this.control('sdk/answer', request);
+  }
+
+  /** How the next provisioning run ends: a new device of the product, or the error. */
+  planOnboarding(request: SdkOnboardingRequest): Promise<void> {
+    return this.control('sdk/onboarding', request);
+  }
+
+  /** Binds new simulated devices to the phone's user. */
+  addDevices(request: AddDevicesRequest): Promise<AddDevicesAnswer> {
+    return this.controlJson('POST', 'devices/add', request);
+  }
+
   /** Sets what the simulated permission service reports for one type. */
   setPermission(change: SimulatedPermissionChange): Promise<SimulatedPermission> {
     return this.controlJson('POST', 'permissions', change);
@@ -203,31 +228,6 @@ export class E2eSession {
   /** The user joins a network in the system settings (null: leaves Wi-Fi); a network change. */
   moveToNetwork(SSID: string | null): Promise<SimulatedWifi> {
     return this.controlJson('POST', 'wifi/move', {SSID});
-  }
-
-  /** Takes a device offline (0), online but not ready (1), or ready for control (2). */
-  setNetStatus(request: NetStatusRequest): Promise<void> {
-    return this.control('device/net-status', request);
-  }
-
-  /** Raises or clears one fault or alert of a simulated device. */
-  setDeviceFlag(request: DeviceFlagRequest): Promise<void> {
-    return this.control('device/flag', request);
-  }
-
-  /** The next SDK call (of `method`, or any) answers with the error code, after the delay. */
-  planSdkAnswer(request: SdkAnswerRequest): Promise<void> {
-    return this.control('sdk/answer', request);
-  }
-
-  /** How the next provisioning run ends: a new device of the product, or the error. */
-  planOnboarding(request: SdkOnboardingRequest): Promise<void> {
-    return this.control('sdk/onboarding', request);
-  }
-
-  /** Binds new simulated devices to the phone's user. */
-  addDevices(request: AddDevicesRequest): Promise<AddDevicesAnswer> {
-    return this.controlJson('POST', 'devices/add', request);
   }
 
   setUpdateMode(mode: UpdateMode): Promise<void> {
