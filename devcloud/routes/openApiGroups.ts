@@ -106,33 +106,26 @@ async function readDids(
   return [...new Set(dids)];
 }
 
-const addDevices = asUser(async (context, caller) => {
-  const group = groupOf(context, caller);
-  if (!group) {
-    context.req.resume();
-    return;
-  }
-  const dids = await readDids(context, caller, group);
-  if (!dids) return;
-  changeGroup(context, group.id, held => {
-    held.dids = [...new Set([...held.dids, ...dids])];
+/** A change of a group's members by the dids of the body. */
+function membersChange(change: (members: string[], dids: string[]) => string[]) {
+  return asUser(async (context, caller) => {
+    const group = groupOf(context, caller);
+    if (!group) {
+      context.req.resume();
+      return;
+    }
+    const dids = await readDids(context, caller, group);
+    if (!dids) return;
+    changeGroup(context, group.id, held => {
+      held.dids = change(held.dids, dids);
+    });
+    sendJson(context.res, 200, {success: dids, failed: []});
   });
-  sendJson(context.res, 200, {success: dids, failed: []});
-});
+}
 
-const removeDevices = asUser(async (context, caller) => {
-  const group = groupOf(context, caller);
-  if (!group) {
-    context.req.resume();
-    return;
-  }
-  const dids = await readDids(context, caller, group);
-  if (!dids) return;
-  changeGroup(context, group.id, held => {
-    held.dids = held.dids.filter(did => !dids.includes(did));
-  });
-  sendJson(context.res, 200, {success: dids, failed: []});
-});
+const addDevices = membersChange((members, dids) => [...new Set([...members, ...dids])]);
+
+const removeDevices = membersChange((members, dids) => members.filter(did => !dids.includes(did)));
 
 /** The group's devices that its owner still has. */
 function membersOf(context: RequestContext, caller: Caller, group: ProductGroupRecord) {
