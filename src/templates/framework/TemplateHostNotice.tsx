@@ -44,7 +44,14 @@ const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: Palette.white},
   bar: {height: 44, justifyContent: 'center', paddingHorizontal: 8},
   back: {width: 40, height: 40, alignItems: 'center', justifyContent: 'center'},
-  body: {flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32},
+  // As high below as the bar above, so the message sits in the middle of the screen.
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    paddingBottom: 44,
+  },
   picture: {width: 150, height: 120, marginBottom: 24},
   message: {fontSize: 17, fontWeight: '600', color: Palette.textPrimary, textAlign: 'center'},
   detail: {marginTop: 10, fontSize: 14, color: Palette.textMuted, textAlign: 'center'},

@@ -40,7 +40,12 @@ const HEATER_KEY = kind('gasHeater1').productKey;
 /** A product of the app that the test's products lack. */
 const UNKNOWN_KEY = kind('electricHeater1').productKey;
 
-const A: MemoryDevice = {did: 'dA', mac: 'aa0000000001', productKey: PURIFIER_KEY, alias: 'Kitchen'};
+const A: MemoryDevice = {
+  did: 'dA',
+  mac: 'aa0000000001',
+  productKey: PURIFIER_KEY,
+  alias: 'Kitchen',
+};
 const B: MemoryDevice = {did: 'dB', mac: 'aa0000000002', productKey: PURIFIER_KEY, alias: 'Bath'};
 
 const probeProduct: HostProduct = {
@@ -78,7 +83,11 @@ const TestTemplateScreen = createTemplateScreen({
   Container: router.createAppContainer(),
 });
 
-const rootStore = {deviceList: deviceListStore, deviceData: deviceDataStore, language: languageStore};
+const rootStore = {
+  deviceList: deviceListStore,
+  deviceData: deviceDataStore,
+  language: languageStore,
+};
 const AppStack = createStackNavigator<AppStackParamList>();
 const Page = () => <View testID="other-page" />;
 const navigation = createNavigationContainerRef<AppStackParamList>();
@@ -227,7 +236,10 @@ describe('opening a panel', () => {
     await setUp();
     await openPanel({did: A.did});
     const notice = screen.getByTestId('template-host-notice');
-    const texts = {DEVICE_OR_PRODUCT_NOT_FOUND: '找不到设备或者产品配置', NOT_YET_SUPPORTED: '暂未支持'};
+    const texts = {
+      DEVICE_OR_PRODUCT_NOT_FOUND: '找不到设备或者产品配置',
+      NOT_YET_SUPPORTED: '暂未支持',
+    };
     for (const text of [texts[key as keyof typeof texts], ...more]) {
       expect(notice).toHaveTextContent(text, {exact: false});
     }
@@ -372,7 +384,12 @@ describe('closing', () => {
 });
 
 describe('a demo device', () => {
-  const demo = {isVirtual: true, productKey: PURIFIER_KEY, name: '净水机', roomName: '默认'} as const;
+  const demo = {
+    isVirtual: true,
+    productKey: PURIFIER_KEY,
+    name: '净水机',
+    roomName: '默认',
+  } as const;
 
   it('gets a new demo record and empty data at each draw, and no status request', async () => {
     const status = jest.spyOn(SdkBridge, 'getDeviceStatus');
