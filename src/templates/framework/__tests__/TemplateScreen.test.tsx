@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import {createNavigationContainerRef, NavigationContainer} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import React from 'react';
+import {act, fireEvent, render, renderAsync, screen} from '@testing-library/react-native';
+import React, {Suspense} from 'react';
 import {View} from 'react-native';
 import {ApplianceFleet} from '../../../../devcloud/appliances/fleet';
 import {simulatedProducts} from '../../../../devcloud/appliances/products';
@@ -23,12 +23,14 @@ import {protectedStorage} from '../../../platform/protectedStorage';
 import {deviceDataStore} from '../../../stores/DeviceDataStore';
 import {deviceListStore} from '../../../stores/DeviceListStore';
 import {sdkStore} from '../../../stores/SdkStore';
+import {Text} from '../../../components/Text';
 import {installToastSpy} from '../../../test-support/cloudTestSetup';
 import {wireDeviceEvents} from '../../../test-support/deviceEventWiring';
 import {RenderCounter} from '../../../test-support/renderCounter';
 import {templateComponents} from '../../components/templateComponents';
 import FirstTemplate, {firstTemplateDraws} from '../../testStandIns/FirstTemplate';
 import ProbeTemplate, {probeDraws} from '../../testStandIns/ProbeTemplate';
+import type {TemplateModule, TemplateRootComponent, TemplateRootProps} from '../screenProps';
 import type {HostProduct} from '../TemplateHost';
 import {TemplateRouter} from '../TemplateRouter';
 import {createTemplateScreen} from '../TemplateScreen';
@@ -402,5 +404,43 @@ describe('a demo device', () => {
     expect(lastDraw().device).not.toBe(first.device);
     expect(lastDraw().deviceData).not.toBe(first.deviceData);
     expect(status).not.toHaveBeenCalled();
+  });
+});
+
+describe('the template registry', () => {
+  it('knows only the ids it was given; the app’s holds no stand-in', async () => {
+    expect(router.getTemplateComponent('com.velnora.oven.1')).toBeUndefined();
+    expect(router.isSupported('com.velnora.oven.1')).toBe(false);
+    await expect(router.loadTemplate('com.velnora.oven.1')).resolves.toBeUndefined();
+    expect(router.isSupported('test.probe')).toBe(true);
+    const {templateRouterRegister} = await import('../templateRouterRegister');
+    const {TEMPLATE_IDS, templateTable} = await import('../registry');
+    expect(templateRouterRegister.isSupported('test.probe')).toBe(false);
+    expect(
+      [...templateTable.keys()].every(id => (TEMPLATE_IDS as readonly string[]).includes(id)),
+    ).toBe(true);
+  });
+
+  it('draws a template once its module has loaded, then hands out its own component', async () => {
+    let finishLoading: (module: TemplateModule) => void = () => undefined;
+    const Entry: TemplateRootComponent = () => <Text>entry</Text>;
+    Entry.i18n = {t: key => key};
+    const lazyRouter = new TemplateRouter();
+    lazyRouter.registerRouter(
+      new Map([['test.lazy', () => new Promise<TemplateModule>(done => (finishLoading = done))]]),
+    );
+    const Drawn = lazyRouter.getTemplateComponent('test.lazy')!;
+    await renderAsync(
+      <Suspense fallback={<Text>loading</Text>}>
+        <Drawn {...({} as TemplateRootProps)} />
+      </Suspense>,
+    );
+    expect(screen.getByText('loading')).toBeTruthy();
+    finishLoading({default: Entry});
+    await settle();
+    // The test renderer cannot query a tree that came back from suspending; its output shows it.
+    expect(screen.toJSON()).toMatchObject({children: ['entry']});
+    expect(lazyRouter.getTemplateComponent('test.lazy')).toBe(Entry);
+    expect(lazyRouter.getTemplateComponent('test.lazy')?.i18n).toBe(Entry.i18n);
   });
 });
