@@ -1,6 +1,7 @@
 import type {AppleWorld} from '../src/platform/appleSignIn/simulatedWorld';
 import type {CarrierWorld} from '../src/platform/oneKeyLogin/simulatedWorld';
 import type {WechatWorld} from '../src/platform/wechatSignIn/simulatedWorld';
+import type {WifiScanEntry} from '../src/platform/wifi/types';
 import type {CookingRequestRecord} from './sections/cookbook';
 import type {FeedbackRecord} from './sections/content';
 import type {DialledCall} from './sections/dialler';
@@ -133,19 +134,6 @@ export interface SeedMessagesAnswer {
 
 /** GET /__dev/dialled: the calls the browser build dialled, oldest first. */
 export type DialledReading = DialledCall[];
-/**
- * GET /__dev/permissions: the simulated permission service, one entry per type; POST
- * /__dev/permissions with a `SimulatedPermissionChange` sets one (the page asks through POST
- * /__dev/permissions/ask {"type"}, which turns an undetermined entry into its `onAsk`).
- */
-export type {
-  SimulatedPermission,
-  SimulatedPermissionChange,
-  SimulatedPermissions,
-} from '../src/platform/permissions/simulated/permissionTable';
-
-/** GET and POST /__dev/position: the simulated phone's position. */
-export type {PositionReading} from '../src/platform/geofence/simulated/position';
 
 /** POST /__dev/device/net-status: 0 offline, 1 online but not ready, 2 ready for control. */
 export interface NetStatusRequest {
@@ -189,3 +177,35 @@ export interface AddDevicesRequest {
 export interface AddDevicesAnswer {
   dids: string[];
 }
+
+/**
+ * GET /__dev/permissions: the simulated permission service, one entry per type; POST
+ * /__dev/permissions with a `SimulatedPermissionChange` sets one (the page asks through POST
+ * /__dev/permissions/ask {"type"}, which turns an undetermined entry into its `onAsk`).
+ */
+export type {
+  SimulatedPermission,
+  SimulatedPermissionChange,
+  SimulatedPermissions,
+} from '../src/platform/permissions/simulated/permissionTable';
+
+/** GET and POST /__dev/position: the simulated phone's position. */
+export type {PositionReading} from '../src/platform/geofence/simulated/position';
+
+/**
+ * The simulated Wi-Fi air. GET /__dev/wifi: the whole `SimulatedWifi`; POST /__dev/wifi
+ * {"enabled"} switches Wi-Fi; POST /__dev/wifi/networks with a `NetworkOnAirRequest` puts a
+ * network (a device's hotspot) on the air; POST /__dev/wifi/move {"SSID"} moves the phone to a
+ * network as the user does in the system settings (a network change). The page scans (POST
+ * /__dev/wifi/scan, a `WifiScanAnswer`), joins (POST /__dev/wifi/connect {"SSID", "password"}:
+ * {"found"}) and reads its network (POST /__dev/wifi/read-current, a `CurrentNetworkReading`,
+ * which counts towards a join under way).
+ */
+export type {
+  CurrentNetworkReading,
+  NetworkOnAirRequest,
+  SimulatedNetwork,
+  SimulatedWifi,
+} from '../src/platform/wifi/simulated/air';
+
+export type WifiScanAnswer = {networks: WifiScanEntry[]};

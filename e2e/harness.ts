@@ -3,12 +3,12 @@ import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 import type {Browser, BrowserContext, BrowserContextOptions, Page} from 'playwright-core';
 import type {
+  AddDevicesAnswer,
+  AddDevicesRequest,
   AppleWorld,
   AppleWorldChange,
   CameraReading,
   CameraTextRequest,
-  AddDevicesAnswer,
-  AddDevicesRequest,
   CaptchaReading,
   CarrierEventRequest,
   CarrierWorld,
@@ -20,17 +20,19 @@ import type {
   ExpireTokenAnswer,
   FeedbackReading,
   NetStatusRequest,
+  NetworkOnAirRequest,
   OneKeyTokenAnswer,
   PositionReading,
+  SdkAnswerRequest,
+  SdkOnboardingRequest,
+  SeedMessagesAnswer,
+  SeedMessagesRequest,
   SimulatedPermission,
   SimulatedPermissionChange,
   SimulatedPermissions,
-  SeedMessagesAnswer,
-  SeedMessagesRequest,
   SessionAnswer,
   SessionRequest,
-  SdkAnswerRequest,
-  SdkOnboardingRequest,
+  SimulatedWifi,
   SmsCodeReading,
   WechatIdentity,
   WechatWorld,
@@ -176,20 +178,6 @@ export class E2eSession {
     return this.controlJson('GET', 'dialled');
   }
 
-  /** Sets what the simulated permission service reports for one type. */
-  setPermission(change: SimulatedPermissionChange): Promise<SimulatedPermission> {
-    return this.controlJson('POST', 'permissions', change);
-  }
-
-  permissions(): Promise<SimulatedPermissions> {
-    return this.controlJson('GET', 'permissions');
-  }
-
-  /** Sets the simulated phone's position; `null`: no fix. */
-  setPosition(position: PositionReading['position']): Promise<PositionReading> {
-    return this.controlJson('POST', 'position', {position});
-  }
-
   /** Takes a device offline (0), online but not ready (1), or ready for control (2). */
   setNetStatus(request: NetStatusRequest): Promise<void> {
     return this.control('device/net-status', request);
@@ -213,6 +201,40 @@ export class E2eSession {
   /** Binds new simulated devices to the phone's user. */
   addDevices(request: AddDevicesRequest): Promise<AddDevicesAnswer> {
     return this.controlJson('POST', 'devices/add', request);
+  }
+
+  /** Sets what the simulated permission service reports for one type. */
+  setPermission(change: SimulatedPermissionChange): Promise<SimulatedPermission> {
+    return this.controlJson('POST', 'permissions', change);
+  }
+
+  permissions(): Promise<SimulatedPermissions> {
+    return this.controlJson('GET', 'permissions');
+  }
+
+  /** Sets the simulated phone's position; `null`: no fix. */
+  setPosition(position: PositionReading['position']): Promise<PositionReading> {
+    return this.controlJson('POST', 'position', {position});
+  }
+
+  /** The simulated Wi-Fi air: the networks, the phone's network, the scans run so far. */
+  wifi(): Promise<SimulatedWifi> {
+    return this.controlJson('GET', 'wifi');
+  }
+
+  /** Switches the simulated phone's Wi-Fi on or off. */
+  setWifiEnabled(enabled: boolean): Promise<SimulatedWifi> {
+    return this.controlJson('POST', 'wifi', {enabled});
+  }
+
+  /** Puts a network (a device's hotspot) on the air, seen from the `atScan`-th scan from now. */
+  putNetworkOnAir(request: NetworkOnAirRequest): Promise<SimulatedWifi> {
+    return this.controlJson('POST', 'wifi/networks', request);
+  }
+
+  /** The user joins a network in the system settings (null: leaves Wi-Fi); a network change. */
+  moveToNetwork(SSID: string | null): Promise<SimulatedWifi> {
+    return this.controlJson('POST', 'wifi/move', {SSID});
   }
 
   setUpdateMode(mode: UpdateMode): Promise<void> {

@@ -16,7 +16,7 @@ import type {
   SdkUser,
 } from './backend';
 import {SdkScenario} from './scenario';
-import {isConfiguredApp, sdkDeviceRecord} from './sdkRecords';
+import {deviceNotBound, isConfiguredApp, sdkDeviceRecord, writeAnswer} from './sdkRecords';
 import {sdkError} from './SdkSession';
 
 /** A bound device as the memory backend keeps it. */
@@ -129,24 +129,14 @@ export class MemorySdkBackend implements SdkBackend {
   }
 
   readStatus(user: SdkUser, device: {did: string}) {
-    if (!this.owns(user, device.did)) return this.notBound(device.did);
+    if (!this.owns(user, device.did)) return deviceNotBound(device.did);
     const report = this.fleet.report(device.did);
-    return report ? {ok: true as const, value: report} : this.notBound(device.did);
+    return report ? {ok: true as const, value: report} : deviceNotBound(device.did);
   }
 
   writeData(user: SdkUser, device: {did: string}, data: DataPoints) {
-    if (!this.owns(user, device.did)) return this.notBound(device.did);
-    const outcome = this.fleet.write(device.did, data);
-    if (!outcome.ok) {
-      return outcome.reason === 'offline'
-        ? fail(ERRORS.deviceOffline, 'The device is offline')
-        : this.notBound(device.did);
-    }
-    if (outcome.accepted.length === 0 && outcome.refused.length > 0) {
-      const reasons = outcome.refused.map(refusal => `${refusal.dataPoint} ${refusal.reason}`);
-      return fail(ERRORS.dataPointsRefused, reasons.join('; '));
-    }
-    return {ok: true as const, value: undefined};
+    if (!this.owns(user, device.did)) return deviceNotBound(device.did);
+    return writeAnswer(device.did, this.fleet.write(device.did, data));
   }
 
   watchStatus(
@@ -154,7 +144,7 @@ export class MemorySdkBackend implements SdkBackend {
     device: {did: string},
     listener: (report: DeviceStatusReport) => void,
   ) {
-    if (!this.owns(user, device.did)) return this.notBound(device.did);
+    if (!this.owns(user, device.did)) return deviceNotBound(device.did);
     return {ok: true as const, value: this.fleet.watch(device.did, listener)};
   }
 
@@ -181,7 +171,7 @@ export class MemorySdkBackend implements SdkBackend {
   }
 
   unbind(user: SdkUser, did: string): SdkOutcome<unknown> {
-    if (!this.owns(user, did)) return this.notBound(did);
+    if (!this.owns(user, did)) return deviceNotBound(did);
     this.unbindDevice(user.uid, did);
     return {ok: true, value: {}};
   }
@@ -196,10 +186,6 @@ export class MemorySdkBackend implements SdkBackend {
 
   private owns(user: SdkUser, did: string): boolean {
     return this.users.get(user.uid)?.devices.some(device => device.did === did) ?? false;
-  }
-
-  private notBound(did: string): SdkOutcome<never> {
-    return fail(ERRORS.deviceNotBound, `Device ${did} is not bound to this user`);
   }
 
   private notifyList(uid: string): void {

@@ -31,7 +31,7 @@ import type {
   SdkUser,
 } from './backend';
 import type {SdkScenario} from './scenario';
-import {isConfiguredApp, sdkDeviceRecord} from './sdkRecords';
+import {deviceNotBound, isConfiguredApp, sdkDeviceRecord, writeAnswer} from './sdkRecords';
 import {sdkError} from './SdkSession';
 
 /** A user signed in to the SDK with one login token, which is checked again on device calls. */
@@ -43,9 +43,6 @@ const fail = (errorCode: number, message: string): SdkOutcome<never> => ({
 });
 
 const ok = <T>(value: T): SdkOutcome<T> => ({ok: true, value});
-
-const notBound = (did: string) =>
-  fail(ERRORS.deviceNotBound, `Device ${did} is not bound to this user`);
 
 /**
  * The local cloud's SDK backend: the users and login tokens of the brand cloud (the SDK signs in
@@ -105,23 +102,13 @@ export class RegistrySdkBackend implements SdkBackend {
     const refused = this.refusal(user, device.did);
     if (refused) return refused;
     const report = this.live.fleet.report(device.did);
-    return report ? ok(report) : notBound(device.did);
+    return report ? ok(report) : deviceNotBound(device.did);
   }
 
   writeData(user: SdkUser, device: DeviceRef, data: DataPoints): SdkOutcome<void> {
     const refused = this.refusal(user, device.did);
     if (refused) return refused;
-    const outcome = this.live.fleet.write(device.did, data);
-    if (!outcome.ok) {
-      return outcome.reason === 'offline'
-        ? fail(ERRORS.deviceOffline, 'The device is offline')
-        : notBound(device.did);
-    }
-    if (outcome.accepted.length === 0 && outcome.refused.length > 0) {
-      const reasons = outcome.refused.map(refusal => `${refusal.dataPoint} ${refusal.reason}`);
-      return fail(ERRORS.dataPointsRefused, reasons.join('; '));
-    }
-    return ok(undefined);
+    return writeAnswer(device.did, this.live.fleet.write(device.did, data));
   }
 
   watchStatus(
@@ -187,7 +174,7 @@ export class RegistrySdkBackend implements SdkBackend {
   unbind(user: SdkUser, did: string): SdkOutcome<unknown> {
     const device = findDevice(this.state.read().devices, did);
     const access = device && accessOf(device, user.uid);
-    if (!access) return notBound(did);
+    if (!access) return deviceNotBound(did);
     leaveDevice({state: this.state, live: this.live}, user.uid, did, access === 'owner');
     return ok({});
   }
@@ -224,6 +211,8 @@ export class RegistrySdkBackend implements SdkBackend {
     const checked = tokenHash === undefined ? ok(user.uid) : this.checkToken(tokenHash);
     if (!checked.ok) return checked;
     const device = findDevice(this.state.read().devices, did);
-    return device && accessOf(device, user.uid) && isSdkDevice(device) ? undefined : notBound(did);
+    return device && accessOf(device, user.uid) && isSdkDevice(device)
+      ? undefined
+      : deviceNotBound(did);
   }
 }

@@ -79,7 +79,12 @@ describe('the scanner and the user centre in the browser build', () => {
     await session.stop();
     rmSync(fixtureDir, {recursive: true, force: true});
   });
-  beforeEach(() => session.reset());
+  beforeEach(async () => {
+    await session.reset();
+    // The phone has already let the app use the camera and the album.
+    await session.setPermission({type: 'camera', state: 'granted'});
+    await session.setPermission({type: 'photo', state: 'granted'});
+  });
 
   it('reads the code before the simulated camera once, and goes back', async () => {
     const {context, page} = await session.openApp('', PHONE_390);

@@ -1,3 +1,7 @@
+// Start-up order around the device stores: read `countryCode`, `token`, `deviceData` and
+// `deviceList` in one batch; `restoreDeviceStores` with the two texts; set the global token;
+// subscribe the SDK's list and status events (a report's `data` to `deviceReportData`, its
+// `reportedNetStatus` to `updateNetStatus`, 0 included); then `sdkStore.initWithCurrentLanguage()`.
 import {runInAction} from 'mobx';
 import {deviceDataStore} from './DeviceDataStore';
 import {deviceListStore} from './DeviceListStore';

@@ -1,6 +1,6 @@
 // Typed records for store and screen tests: each builder gives a plausible record, with the
 // fields a test names laid over it.
-import type {DeviceDataEntry, DeviceRecord, ProductEntry} from '../stores/records';
+import type {DeviceDataEntry, DeviceRecord, ProductEntry, SdkDeviceRecord} from '../stores/records';
 
 /** The product key of `fakeProduct()`, which `fakeDevice()` belongs to unless told otherwise. */
 export const FAKE_PRODUCT_KEY = '0123456789abcdef0123456789abcdef';
@@ -10,8 +10,8 @@ const image = (path: string) => ({uri: IMAGES + path, cache: 'default'});
 
 let devicesMade = 0;
 
-/** A bound, subscribed, controllable water purifier; every call gets its own did and mac. */
-export function fakeDevice(overrides: Partial<DeviceRecord> = {}): DeviceRecord {
+/** A bound, subscribed, controllable water purifier as the SDK lists it; each gets its own did and mac. */
+export function fakeSdkDevice(overrides: Partial<SdkDeviceRecord> = {}): SdkDeviceRecord {
   devicesMade += 1;
   return {
     mac: devicesMade.toString(16).padStart(12, '0'),
@@ -24,10 +24,14 @@ export function fakeDevice(overrides: Partial<DeviceRecord> = {}): DeviceRecord 
     isLAN: false,
     isOnline: true,
     netStatus: 2,
-    index: 1000 - devicesMade,
-    name: '净水机',
     ...overrides,
   };
+}
+
+/** The same device as the device lists hold it, with its ordering weight and name. */
+export function fakeDevice(overrides: Partial<DeviceRecord> = {}): DeviceRecord {
+  const device = fakeSdkDevice(overrides);
+  return {index: 1000 - devicesMade, name: '净水机', ...device, ...overrides};
 }
 
 /** The entry of a device that has reported nothing yet, but is no longer loading. */

@@ -11,11 +11,12 @@ import {debugLog} from '../debugLog/DebugLog';
 import {openLink} from '../openLink';
 import {sleep} from '../sleep';
 import {requestPermissionRecord} from './StoredRecord';
-import type {
-  PermissionAlert,
-  PermissionExplanation,
-  PermissionKey,
-  PermissionResult,
+import {
+  SERVICE_TYPE,
+  type PermissionAlert,
+  type PermissionExplanation,
+  type PermissionKey,
+  type PermissionResult,
 } from './types';
 
 export {PERMISSIONS_KEY} from './types';
@@ -31,15 +32,6 @@ export const AUTHORIATION_STATUS = {
   AUTHORIZED_IN_USE: 5,
   UNKNOWN: 6,
 } as const;
-
-const SERVICE_TYPE: {[Key in PermissionKey]: PermissionType} = {
-  CAMERA: 'camera',
-  LOCATION: 'location',
-  PUSH: 'notification',
-  MICROPHONE: 'microphone',
-  CAMERA_ROLL: 'photo',
-  CONTACTS: 'contacts',
-};
 
 const POLL_MS = 200;
 const SETTLE_MS = 300;

@@ -1,4 +1,4 @@
-import type {PermissionAnswer} from '../../platform/permissions';
+import type {PermissionAnswer, PermissionType} from '../../platform/permissions';
 
 /** The permission keys; each names one permission type and prefixes its explanation's texts. */
 export const PERMISSIONS_KEY = {
@@ -11,6 +11,16 @@ export const PERMISSIONS_KEY = {
 } as const;
 
 export type PermissionKey = keyof typeof PERMISSIONS_KEY;
+
+/** The permission service's type that each key asks for. */
+export const SERVICE_TYPE: {[Key in PermissionKey]: PermissionType} = {
+  CAMERA: 'camera',
+  LOCATION: 'location',
+  PUSH: 'notification',
+  MICROPHONE: 'microphone',
+  CAMERA_ROLL: 'photo',
+  CONTACTS: 'contacts',
+};
 
 /** What `hasPermission` gives; which fields are present depends on how the request ended. */
 export type PermissionResult = {

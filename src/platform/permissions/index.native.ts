@@ -2,8 +2,7 @@ import {Platform} from 'react-native';
 import {
   check,
   checkNotifications,
-  PERMISSIONS,
-  request,
+  requestMultiple,
   requestNotifications,
   RESULTS,
   type Permission,
@@ -16,6 +15,12 @@ import type {
   PermissionStatus,
   PermissionType,
 } from './types';
+import {
+  androidPermissionsAt,
+  IOS_LOCATION_ALWAYS,
+  SYSTEM_PERMISSIONS,
+  type SystemPermissionType,
+} from './systemPermissions';
 
 const STATUS: {[Status in SystemStatus]: PermissionStatus} = {
   [RESULTS.GRANTED]: 'granted',
@@ -27,36 +32,30 @@ const STATUS: {[Status in SystemStatus]: PermissionStatus} = {
   [RESULTS.UNAVAILABLE]: 'unavailable',
 };
 
-type SystemPermissionType = Exclude<PermissionType, 'notification'>;
+/** iOS: the type's permission; Android: those this phone's version uses. The first gives the state. */
+function systemPermissions(type: SystemPermissionType): Permission[] {
+  return Platform.OS === 'ios'
+    ? [SYSTEM_PERMISSIONS[type].ios]
+    : androidPermissionsAt(type, Number(Platform.Version));
+}
 
-const SYSTEM_PERMISSIONS: {[Type in SystemPermissionType]: {ios: Permission; android: Permission}} =
-  {
-    camera: {ios: PERMISSIONS.IOS.CAMERA, android: PERMISSIONS.ANDROID.CAMERA},
-    location: {
-      ios: PERMISSIONS.IOS.LOCATION_WHEN_IN_USE,
-      android: PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION,
-    },
-    microphone: {ios: PERMISSIONS.IOS.MICROPHONE, android: PERMISSIONS.ANDROID.RECORD_AUDIO},
-    photo: {
-      ios: PERMISSIONS.IOS.PHOTO_LIBRARY,
-      // Android 13 asks for pictures apart from other files.
-      android:
-        Number(Platform.Version) >= 33
-          ? PERMISSIONS.ANDROID.READ_MEDIA_IMAGES
-          : PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE,
-    },
-    contacts: {ios: PERMISSIONS.IOS.CONTACTS, android: PERMISSIONS.ANDROID.READ_CONTACTS},
-  };
+async function checkState(type: SystemPermissionType): Promise<SystemStatus> {
+  const [first] = systemPermissions(type);
+  return first ? check(first) : RESULTS.UNAVAILABLE;
+}
 
-function systemPermission(type: SystemPermissionType): Permission {
-  return SYSTEM_PERMISSIONS[type][Platform.OS === 'ios' ? 'ios' : 'android'];
+/** Asks for the type's permissions together. */
+async function requestState(type: SystemPermissionType): Promise<SystemStatus> {
+  const permissions = systemPermissions(type);
+  const [first] = permissions;
+  return first ? (await requestMultiple(permissions))[first] : RESULTS.UNAVAILABLE;
 }
 
 /** iOS location is granted "always" when the background permission holds too. */
 async function iosScope(type: PermissionType, status: PermissionStatus): Promise<IosScope> {
   if (status !== 'granted') return 'none';
   if (type !== 'location') return 'whenInUse';
-  const always = await check(PERMISSIONS.IOS.LOCATION_ALWAYS);
+  const always = await check(IOS_LOCATION_ALWAYS);
   return always === RESULTS.GRANTED ? 'always' : 'whenInUse';
 }
 
@@ -69,16 +68,14 @@ async function answerOf(type: PermissionType, system: SystemStatus): Promise<Per
 export const permissionService: PermissionService = {
   async check(type) {
     const system =
-      type === 'notification'
-        ? (await checkNotifications()).status
-        : await check(systemPermission(type));
+      type === 'notification' ? (await checkNotifications()).status : await checkState(type);
     return answerOf(type, system);
   },
   async request(type) {
     const system =
       type === 'notification'
         ? (await requestNotifications(['alert', 'badge', 'sound'])).status
-        : await request(systemPermission(type));
+        : await requestState(type);
     return answerOf(type, system);
   },
 };

@@ -8,6 +8,7 @@ import {
   pointBrandCloudAt,
   pointOpenApiAt,
 } from '../../test-support/cloudTestSetup';
+import {fakeSdkDevice} from '../../test-support/builders';
 import {
   RecordingServer,
   type RecordedRequest,
@@ -22,21 +23,8 @@ const [productKey] = productCatalog.getProductKeys() as [string];
 const product = productCatalog.getItemForPk(productKey)!;
 const productText = productCatalog.getProductName(productKey, 'zh');
 
-function sdkDevice(mac: string, overrides: Partial<SdkDeviceRecord> = {}): SdkDeviceRecord {
-  return {
-    mac,
-    did: `did-${mac}`,
-    productKey,
-    productName: 'SDK name',
-    alias: '',
-    isBind: true,
-    isSubscribed: true,
-    isLAN: false,
-    isOnline: true,
-    netStatus: 2,
-    ...overrides,
-  };
-}
+const sdkDevice = (mac: string, overrides: Partial<SdkDeviceRecord> = {}) =>
+  fakeSdkDevice({mac, did: `did-${mac}`, productKey, productName: 'SDK name', ...overrides});
 
 let server: RecordingServer;
 let store: DeviceListStore;
