@@ -30,6 +30,7 @@ import {messageControlRoutes} from './routes/messageControl';
 import {diallerRoutes} from './routes/dialler';
 import {otaRoutes} from './routes/ota';
 import {phoneSimulationRoutes} from './routes/phoneSimulation';
+import {serviceCentreRoutes} from './routes/serviceCentre';
 import {signInWorldRoutes} from './routes/signInWorlds';
 import {weatherServiceRoutes} from './routes/weatherService';
 import {createStaticFileHandler} from './routes/staticFiles';
@@ -76,6 +77,7 @@ const routeTables = [
   cameraRoutes,
   messageControlRoutes,
   diallerRoutes,
+  serviceCentreRoutes,
 ];
 
 /** Time given to open requests when closing before their connections are cut. */
