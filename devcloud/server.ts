@@ -24,6 +24,7 @@ import {openApiRoutes} from './routes/openApi';
 import {recipeMediaRoutes} from './routes/recipeMedia';
 import {messageControlRoutes} from './routes/messageControl';
 import {diallerRoutes} from './routes/dialler';
+import {licensePageRoutes} from './routes/licensePages';
 import {otaRoutes} from './routes/ota';
 import {phoneSimulationRoutes} from './routes/phoneSimulation';
 import {signInWorldRoutes} from './routes/signInWorlds';
@@ -39,7 +40,7 @@ import {startCooking} from './devices/ovenCooking';
 import {createStateStore} from './state';
 
 /** Paths under these prefixes never fall back to the browser app: unknown ones are a JSON 404. */
-const apiPrefixes = ['/ota', '/__dev', '/app', '/weather'];
+const apiPrefixes = ['/ota', '/__dev', '/app', '/weather', '/wx'];
 
 const routeTables = [
   otaRoutes,
@@ -68,6 +69,7 @@ const routeTables = [
   cameraRoutes,
   messageControlRoutes,
   diallerRoutes,
+  licensePageRoutes,
 ];
 
 /** Time given to open requests when closing before their connections are cut. */
