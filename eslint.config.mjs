@@ -25,6 +25,7 @@ const NATIVE_SERVICE_PACKAGES = [
   'react-native-video',
   '@react-native-community/blur',
   '@invertase/react-native-apple-authentication',
+  'react-native-wifi-reborn',
 ];
 
 // View libraries that draw the same in both builds (and the test library): any layer uses them.

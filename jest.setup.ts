@@ -5,6 +5,7 @@ import {resetSimulatedGeofence} from './src/platform/geofence/index.web';
 import {simulateOs} from './src/platform/os/index.web';
 import {resetSimulatedPermissions} from './src/platform/permissions/index.web';
 import {resetSimulatedPush} from './src/platform/push/index.web';
+import {resetSimulatedWifi} from './src/platform/wifi/index.web';
 
 // Each test starts with an empty key-value store, on the browser build's phone (iOS 17).
 beforeEach(() => AsyncStorage.clear());
@@ -16,3 +17,5 @@ afterEach(() => {
   resetSimulatedGeofence();
   resetSimulatedPush();
 });
+// ...and on the home Wi-Fi.
+afterEach(() => resetSimulatedWifi());

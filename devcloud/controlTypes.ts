@@ -1,6 +1,7 @@
 import type {AppleWorld} from '../src/platform/appleSignIn/simulatedWorld';
 import type {CarrierWorld} from '../src/platform/oneKeyLogin/simulatedWorld';
 import type {WechatWorld} from '../src/platform/wechatSignIn/simulatedWorld';
+import type {WifiScanEntry} from '../src/platform/wifi/types';
 import type {CookingRequestRecord} from './sections/cookbook';
 import type {FeedbackRecord} from './sections/content';
 import type {DialledCall} from './sections/dialler';
@@ -190,3 +191,21 @@ export type {
 
 /** GET and POST /__dev/position: the simulated phone's position. */
 export type {PositionReading} from '../src/platform/geofence/simulated/position';
+
+/**
+ * The simulated Wi-Fi air. GET /__dev/wifi: the whole `SimulatedWifi`; POST /__dev/wifi
+ * {"enabled"} switches Wi-Fi; POST /__dev/wifi/networks with a `NetworkOnAirRequest` puts a
+ * network (a device's hotspot) on the air; POST /__dev/wifi/move {"SSID"} moves the phone to a
+ * network as the user does in the system settings (a network change). The page scans (POST
+ * /__dev/wifi/scan, a `WifiScanAnswer`), joins (POST /__dev/wifi/connect {"SSID", "password"}:
+ * {"found"}) and reads its network (POST /__dev/wifi/read-current, a `CurrentNetworkReading`,
+ * which counts towards a join under way).
+ */
+export type {
+  CurrentNetworkReading,
+  NetworkOnAirRequest,
+  SimulatedNetwork,
+  SimulatedWifi,
+} from '../src/platform/wifi/simulated/air';
+
+export type WifiScanAnswer = {networks: WifiScanEntry[]};

@@ -9,8 +9,10 @@ import {brandAppointmentRoutes} from './routes/brandAppointments';
 import {brandCookbookRoutes} from './routes/brandCookbook';
 import {brandControlRoutes} from './routes/brandControl';
 import {brandDeviceRoutes} from './routes/brandDevices';
+import {brandHomeRoutes} from './routes/brandHomes';
 import {brandMediaRoutes} from './routes/brandMedia';
 import {brandMessageRoutes} from './routes/brandMessages';
+import {brandRoomGroupRoutes} from './routes/brandRoomGroups';
 import {brandSharingRoutes} from './routes/brandSharing';
 import {brandUltrafiltrationRoutes} from './routes/brandUltrafiltration';
 import {brandUserRoutes} from './routes/brandUser';
@@ -21,6 +23,7 @@ import {deepLinkRoutes} from './routes/deepLinks';
 import {devControlRoutes} from './routes/devControl';
 import {deviceControlRoutes} from './routes/deviceControl';
 import {openApiRoutes} from './routes/openApi';
+import {openApiGroupRoutes} from './routes/openApiGroups';
 import {recipeMediaRoutes} from './routes/recipeMedia';
 import {messageControlRoutes} from './routes/messageControl';
 import {diallerRoutes} from './routes/dialler';
@@ -62,6 +65,9 @@ const routeTables = [
   brandCookbookRoutes,
   recipeMediaRoutes,
   openApiRoutes,
+  brandHomeRoutes,
+  brandRoomGroupRoutes,
+  openApiGroupRoutes,
   deviceControlRoutes,
   simulationControlRoutes,
   deepLinkRoutes,

@@ -20,6 +20,7 @@ import type {
   ExpireTokenAnswer,
   FeedbackReading,
   NetStatusRequest,
+  NetworkOnAirRequest,
   OneKeyTokenAnswer,
   PositionReading,
   SdkAnswerRequest,
@@ -31,6 +32,7 @@ import type {
   SimulatedPermissions,
   SessionAnswer,
   SessionRequest,
+  SimulatedWifi,
   SmsCodeReading,
   WechatIdentity,
   WechatWorld,
@@ -256,6 +258,26 @@ export class E2eSession {
   /** Sets the simulated phone's position; `null`: no fix. */
   setPosition(position: PositionReading['position']): Promise<PositionReading> {
     return this.controlJson('POST', 'position', {position});
+  }
+
+  /** The simulated Wi-Fi air: the networks, the phone's network, the scans run so far. */
+  wifi(): Promise<SimulatedWifi> {
+    return this.controlJson('GET', 'wifi');
+  }
+
+  /** Switches the simulated phone's Wi-Fi on or off. */
+  setWifiEnabled(enabled: boolean): Promise<SimulatedWifi> {
+    return this.controlJson('POST', 'wifi', {enabled});
+  }
+
+  /** Puts a network (a device's hotspot) on the air, seen from the `atScan`-th scan from now. */
+  putNetworkOnAir(request: NetworkOnAirRequest): Promise<SimulatedWifi> {
+    return this.controlJson('POST', 'wifi/networks', request);
+  }
+
+  /** The user joins a network in the system settings (null: leaves Wi-Fi); a network change. */
+  moveToNetwork(SSID: string | null): Promise<SimulatedWifi> {
+    return this.controlJson('POST', 'wifi/move', {SSID});
   }
 
   setUpdateMode(mode: UpdateMode): Promise<void> {

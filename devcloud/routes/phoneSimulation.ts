@@ -4,12 +4,22 @@ import {
   parsePermissionChange,
 } from '../../src/platform/permissions/simulated/permissionTable';
 import {isSimulatedPosition} from '../../src/platform/geofence/simulated/position';
-import type {PositionReading} from '../controlTypes';
+import {
+  moveToNetwork,
+  parseNetworkOnAir,
+  putOnAir,
+  readCurrent,
+  requestJoin,
+  scanAir,
+  switchWifi,
+  type SimulatedWifi,
+} from '../../src/platform/wifi/simulated/air';
+import type {PositionReading, WifiScanAnswer} from '../controlTypes';
 import {HttpError, isRecord, readJsonBody, sendJson} from '../http';
 import type {Route, RouteHandler} from '../router';
 
-// The browser build's simulated permission service and position. The page reads them (and asks
-// for a permission) here; tests and demos set them through the same routes.
+// The browser build's simulated permission service, position and Wi-Fi air. The page reads them
+// (asks for a permission, scans, joins) here; tests and demos set them through the same routes.
 
 const readPermissions: RouteHandler = ({res, state}) => {
   sendJson(res, 200, state.read().phone.permissions);
@@ -65,6 +75,87 @@ const setPosition: RouteHandler = async ({req, res, state}) => {
   sendJson(res, 200, reading);
 };
 
+/** Runs one step of the air on the stored state and keeps what it leaves. */
+function onAir<Answer>(
+  state: Parameters<RouteHandler>[0]['state'],
+  step: (wifi: SimulatedWifi) => {wifi: SimulatedWifi; answer: Answer},
+): Answer {
+  return state.update(draft => {
+    const {wifi, answer} = step(draft.phone.wifi);
+    draft.phone.wifi = wifi;
+    return answer;
+  });
+}
+
+/** Changes the air and gives the air it leaves. */
+function changeAir(
+  state: Parameters<RouteHandler>[0]['state'],
+  change: (wifi: SimulatedWifi) => SimulatedWifi,
+): SimulatedWifi {
+  return onAir(state, wifi => {
+    const next = change(wifi);
+    return {wifi: next, answer: next};
+  });
+}
+
+const readWifi: RouteHandler = ({res, state}) => {
+  sendJson(res, 200, state.read().phone.wifi);
+};
+
+/** Switches Wi-Fi on or off. */
+const setWifi: RouteHandler = async ({req, res, state}) => {
+  const body = await readJsonBody(req);
+  const enabled = isRecord(body) ? body.enabled : undefined;
+  if (typeof enabled !== 'boolean') throw new HttpError(400, 'Body must be {"enabled": boolean}');
+  sendJson(
+    res,
+    200,
+    changeAir(state, wifi => switchWifi(wifi, enabled)),
+  );
+};
+
+const putNetworkOnAir: RouteHandler = async ({req, res, state}) => {
+  const request = parseNetworkOnAir(await readJsonBody(req));
+  if (typeof request === 'string') throw new HttpError(400, request);
+  sendJson(
+    res,
+    200,
+    changeAir(state, wifi => putOnAir(wifi, request)),
+  );
+};
+
+/** The user joins a network in the system settings ({"SSID": null}: leaves Wi-Fi). */
+const moveToNamedNetwork: RouteHandler = async ({req, res, state}) => {
+  const body = await readJsonBody(req);
+  const SSID = isRecord(body) ? body.SSID : undefined;
+  if (SSID !== null && typeof SSID !== 'string') {
+    throw new HttpError(400, 'Body must be {"SSID": a network\'s SSID or null}');
+  }
+  const moved = onAir(state, wifi => moveToNetwork(wifi, SSID));
+  if (!moved) throw new HttpError(409, `No network "${SSID}" to join, or Wi-Fi is off`);
+  sendJson(res, 200, state.read().phone.wifi);
+};
+
+const scanWifi: RouteHandler = ({res, state}) => {
+  const answer = onAir(state, scanAir);
+  if (!Array.isArray(answer)) throw new HttpError(409, answer.error);
+  const scan: WifiScanAnswer = {networks: answer};
+  sendJson(res, 200, scan);
+};
+
+const joinWifi: RouteHandler = async ({req, res, state}) => {
+  const body = await readJsonBody(req);
+  const {SSID, password} = isRecord(body) ? body : {};
+  if (typeof SSID !== 'string' || typeof password !== 'string') {
+    throw new HttpError(400, 'Body must be {"SSID": text, "password": text}');
+  }
+  sendJson(res, 200, {found: onAir(state, wifi => requestJoin(wifi, SSID, password))});
+};
+
+const readCurrentNetwork: RouteHandler = ({res, state}) => {
+  sendJson(res, 200, onAir(state, readCurrent));
+};
+
 export const phoneSimulationRoutes: Route[] = [
   {method: 'GET', path: '/__dev/permissions', handler: readPermissions},
   {method: 'POST', path: '/__dev/permissions', handler: setPermission},
@@ -72,4 +163,11 @@ export const phoneSimulationRoutes: Route[] = [
   {method: 'POST', path: '/__dev/permissions/ask', handler: askPermission},
   {method: 'GET', path: '/__dev/position', handler: readPosition},
   {method: 'POST', path: '/__dev/position', handler: setPosition},
+  {method: 'GET', path: '/__dev/wifi', handler: readWifi},
+  {method: 'POST', path: '/__dev/wifi', handler: setWifi},
+  {method: 'POST', path: '/__dev/wifi/networks', handler: putNetworkOnAir},
+  {method: 'POST', path: '/__dev/wifi/move', handler: moveToNamedNetwork},
+  {method: 'POST', path: '/__dev/wifi/scan', handler: scanWifi},
+  {method: 'POST', path: '/__dev/wifi/connect', handler: joinWifi},
+  {method: 'POST', path: '/__dev/wifi/read-current', handler: readCurrentNetwork},
 ];

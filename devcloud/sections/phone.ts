@@ -6,19 +6,22 @@ import {
   isSimulatedPosition,
   type SimulatedPosition,
 } from '../../src/platform/geofence/simulated/position';
+import {isSimulatedWifi, type SimulatedWifi} from '../../src/platform/wifi/simulated/air';
 import {isRecord} from '../http';
 
-/** The browser's simulated phone: its permissions and its position. */
+/** The browser's simulated phone: its permissions, its position and the Wi-Fi air around it. */
 export interface PhoneState {
   permissions: SimulatedPermissions;
   /** `null`: the phone has no position fix. */
   position: SimulatedPosition | null;
+  wifi: SimulatedWifi;
 }
 
 export function isPhoneState(value: unknown): value is PhoneState {
   return (
     isRecord(value) &&
     isSimulatedPermissions(value.permissions) &&
-    (value.position === null || isSimulatedPosition(value.position))
+    (value.position === null || isSimulatedPosition(value.position)) &&
+    isSimulatedWifi(value.wifi)
   );
 }

@@ -17,6 +17,7 @@ type DevtoolsFixture = {
   sdk(method: string, args: object): Promise<void>;
   showLog(shown: boolean): void;
   copiedTexts: string[];
+  findAndJoinHotspot(prefix: string, password: string): Promise<unknown[]>;
 };
 
 async function screenshot(page: Page, name: string): Promise<void> {
@@ -141,6 +142,37 @@ describe('the permission explanation and the developer log in the browser build'
       return box !== undefined && box.bottom <= 0;
     });
     assert.equal(await overlay.count(), 1, 'the overlay stays mounted while hidden');
+    await context.close();
+  });
+
+  it("finds and joins a device hotspot on the local cloud's air, skipping a look-alike", async () => {
+    await session.setPermission({type: 'location', state: 'granted'});
+    await session.putNetworkOnAir({
+      network: {SSID: 'Cafe-HALVO-Free', level: -30, capabilities: '[ESS]'},
+    });
+    await session.putNetworkOnAir({
+      network: {
+        SSID: 'HALVO-3F2A',
+        level: -55,
+        capabilities: '[WPA2-PSK-CCMP][ESS]',
+        password: 'dev-pass',
+        checksBeforeJoin: 1,
+      },
+    });
+    const {context, page} = await session.openApp('', PHONE_390);
+    await page.getByTestId('devtools-fixture').waitFor();
+    const steps = await page.evaluate(() =>
+      (
+        globalThis as unknown as {devtoolsFixture: DevtoolsFixture}
+      ).devtoolsFixture.findAndJoinHotspot('HALVO-', 'dev-pass'),
+    );
+    assert.deepEqual(steps, [
+      {success: true, data: {SSID: 'HALVO-3F2A', password: 'dev-pass'}},
+      {success: true},
+    ]);
+    const wifi = await session.wifi();
+    assert.equal(wifi.current?.SSID, 'HALVO-3F2A');
+    assert.equal(wifi.scans, 1);
     await context.close();
   });
 });

@@ -1,10 +1,12 @@
 import {languageStore} from '../localisation/LanguageStore';
 import {adsStore} from '../stores/AdsStore';
+import {configWifi} from '../stores/ConfigWifiStore';
 import {deviceCacheStore} from '../stores/DeviceCacheStore';
 import {deviceDataStore} from '../stores/DeviceDataStore';
 import {deviceListStore} from '../stores/DeviceListStore';
 import {restoreDeviceStores, type StoredDeviceTexts} from '../stores/deviceStorePersistence';
 import {locationStore} from '../stores/LocationStore';
+import {loginStore} from '../stores/LoginStore';
 import {recipeStore} from '../stores/RecipeStore';
 import {sdkStore} from '../stores/SdkStore';
 import {userStore} from '../stores/UserStore';
@@ -15,10 +17,12 @@ import {voicePlatformStore} from '../stores/VoicePlatformStore';
  * `store`). Each key is the one instance its own module makes; the record only names them.
  */
 export const rootStore = Object.freeze({
+  loginState: loginStore,
   userState: userStore,
   language: languageStore,
   deviceList: deviceListStore,
   velnoraSdk: sdkStore,
+  configWifi,
   deviceCacheList: deviceCacheStore,
   deviceData: deviceDataStore,
   voicePlatform: voicePlatformStore,

@@ -69,9 +69,15 @@ export async function init(
   });
 }
 
-/** Asks for the bound devices; the list itself arrives through `VelDeviceListNotifications`. */
-export async function getDeviceList(): Promise<NativeCallResult> {
-  const {uid, token} = await readStoredLogin();
+/**
+ * Asks for the bound devices; the list itself arrives through `VelDeviceListNotifications`. The
+ * stored login is used unless the caller hands the one it holds.
+ */
+export async function getDeviceList(login?: {
+  uid: string;
+  token: string;
+}): Promise<NativeCallResult> {
+  const {uid, token} = login ?? (await readStoredLogin());
   if (!token) return {success: false, data: new Error('token不存在')};
   return callNative(SDK, 'getBoundDevices', {
     uid,

@@ -1,7 +1,12 @@
 import {startDevCloud, type DevCloud} from '../../../../devcloud/server';
-import type {PositionReading, SimulatedPermission} from '../../../../devcloud/controlTypes';
+import type {
+  PositionReading,
+  SimulatedPermission,
+  SimulatedWifi,
+} from '../../../../devcloud/controlTypes';
 import {geofenceModule} from '../../geofence/index.web';
 import {permissionService} from '../../permissions/index.web';
+import {wifiControl} from '../../wifi/index.web';
 import {useLocalCloud} from '../localCloud.web';
 
 let cloud: DevCloud;
@@ -70,12 +75,59 @@ describe('the simulated phone in the local cloud', () => {
     expect((await currentLocation()).error).toEqual({message: 'No position fix'});
   });
 
+  it('puts a hotspot on the air at a given scan, and the phone on it after a given number of readings', async () => {
+    const seen = async () => (await wifiControl.scan()).map(entry => entry.SSID);
+    expect(await wifiControl.getCurrentSSID()).toBe('Home-Fibre');
+    await post('/__dev/wifi/networks', {
+      network: {
+        SSID: 'HALVO-3F2A',
+        level: -40,
+        capabilities: '[WPA2-PSK-CCMP][ESS]',
+        password: 'p',
+        checksBeforeJoin: 2,
+      },
+      atScan: 2,
+    });
+    expect(await wifiControl.connect('HALVO-3F2A', 'p')).toBe(false);
+    expect(await seen()).toEqual(['Home-Fibre', 'Neighbour-5G']);
+    expect(await seen()).toEqual(['Home-Fibre', 'Neighbour-5G', 'HALVO-3F2A']);
+
+    expect(await wifiControl.connect('HALVO-3F2A', 'p')).toBe(true);
+    const readings = [];
+    for (let check = 0; check < 3; check++) readings.push(await wifiControl.getCurrentSSID());
+    expect(readings).toEqual(['Home-Fibre', 'Home-Fibre', 'HALVO-3F2A']);
+    expect(await wifiControl.getCurrentBSSID()).toMatch(/^([0-9a-f]{2}:){5}[0-9a-f]{2}$/);
+  });
+
+  it('moves the phone to a named network with a network-change event, and scans nothing while off', async () => {
+    let changed: () => void = () => undefined;
+    const event = new Promise<void>(resolve => (changed = resolve));
+    const subscription = wifiControl.onNetworkChange(() => changed());
+    await new Promise(resolve => setTimeout(resolve, 100));
+    const moved = await post('/__dev/wifi/move', {SSID: 'Neighbour-5G'});
+    expect((moved.body as SimulatedWifi).current?.SSID).toBe('Neighbour-5G');
+    await event;
+    subscription.remove();
+    expect(await wifiControl.getCurrentSSID()).toBe('Neighbour-5G');
+
+    await post('/__dev/wifi', {enabled: false});
+    expect(await wifiControl.isEnabled()).toBe(false);
+    await expect(wifiControl.scan()).rejects.toThrow();
+    expect(await wifiControl.getCurrentSSID()).toBe('<unknown ssid>');
+    expect((await post('/__dev/wifi/move', {SSID: 'Home-Fibre'})).status).toBe(409);
+  });
+
   it.each([
     ['/__dev/permissions', {type: 'radio', state: 'granted'}],
     ['/__dev/permissions', {type: 'camera', state: 'maybe'}],
     ['/__dev/permissions', {type: 'camera', colour: 'red'}],
     ['/__dev/permissions/ask', {}],
     ['/__dev/position', {position: {longitude: 200, latitude: 0}}],
+    ['/__dev/wifi', {enabled: 'yes'}],
+    ['/__dev/wifi/networks', {network: {SSID: 'HALVO-1', colour: 'red'}}],
+    ['/__dev/wifi/networks', {network: {SSID: 'HALVO-1'}, atScan: -1}],
+    ['/__dev/wifi/move', {SSID: 7}],
+    ['/__dev/wifi/connect', {SSID: 'HALVO-1'}],
   ])('refuses %s with %j', async (path, body) => {
     expect((await post(path, body)).status).toBe(400);
   });
