@@ -1,12 +1,11 @@
 import {observer} from 'mobx-react';
-import React from 'react';
+import React, {Suspense} from 'react';
 import {StatusBar, StyleSheet, View} from 'react-native';
-import {GestureHandlerRootView} from 'react-native-gesture-handler';
+import {GestureRoot, MultiTouchPan, type PanMove} from '../platform/multiTouchPan';
 import {splashScreen} from '../platform/splashScreen';
 import {AppLicenseScreen} from './consent/AppLicenseScreen';
 import {PermissionRequestScreen} from './consent/PermissionRequestScreen';
 import {debugLog} from './debugLog/DebugLog';
-import {DebugLogOverlay} from './debugLog/DebugLogOverlay';
 import './globals';
 import {bindPopHandle, PopHost} from './hosts/PopHost';
 import {bindToastHandle, ToastHost} from './hosts/ToastHost';
@@ -15,10 +14,14 @@ import {bindPermissionModal, PermissionModal} from './permission/PermissionModal
 import {rootStore} from './RootStore';
 import {AppContext} from './startup/AppContext';
 import {ConsentGates} from './startup/ConsentGates';
-import {LogGesture, type LogPanEvent} from './startup/LogGesture';
 import {Provider} from './storeInjection/storeInjection';
 import {UpdateStep} from './update/UpdateStep';
 import {UpdateStepView} from './update/UpdateStepView';
+
+// The log overlay is for developers: its code loads when logging is switched on.
+const DebugLogOverlay = React.lazy(() =>
+  import('./debugLog/DebugLogOverlay').then(module => ({default: module.DebugLogOverlay})),
+);
 
 type AppRootState = {
   checkUpdateComplete: boolean;
@@ -69,7 +72,7 @@ class AppRoot extends React.Component<object, AppRootState> {
   };
 
   /** A downward three-finger drag opens the log overlay while logging is on. */
-  private onPanGestureEvent = ({translationY}: LogPanEvent): void => {
+  private onPanGestureEvent = ({translationY}: PanMove): void => {
     if (this.state.enableLog && translationY > 0 && !this.state.showLog) {
       this.setState({showLog: true});
     }
@@ -101,9 +104,15 @@ class AppRoot extends React.Component<object, AppRootState> {
       return this.renderConsent(<PermissionRequestScreen onClickAgree={gates.onPermissionAgree} />);
     }
     return (
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <Provider store={rootStore}>
-          <LogGesture onPanGestureEvent={this.onPanGestureEvent}>
+          {/* 200 in any direction: a vertical offset of ±200 would add nothing to it. */}
+          <MultiTouchPan
+            testID="log-gesture"
+            pointers={3}
+            minDistance={200}
+            onPan={this.onPanGestureEvent}
+          >
             <View style={[styles.fill, styles.root]} testID="app-root">
               <StatusBar barStyle="default" />
               {AppNavigator ? <AppNavigator /> : <View style={styles.fill} />}
@@ -111,11 +120,15 @@ class AppRoot extends React.Component<object, AppRootState> {
               <ToastLoading />
               <ToastHost ref={bindToastHandle} />
               <PermissionModal ref={bindPermissionModal} />
-              {enableLog && <DebugLogOverlay isShow={showLog} onCancel={this.onCancelLog} />}
+              {enableLog && (
+                <Suspense fallback={null}>
+                  <DebugLogOverlay isShow={showLog} onCancel={this.onCancelLog} />
+                </Suspense>
+              )}
             </View>
-          </LogGesture>
+          </MultiTouchPan>
         </Provider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
 }

@@ -1,7 +1,6 @@
 import React from 'react';
 import {StyleSheet} from 'react-native';
-import {act, render, screen} from '@testing-library/react-native';
-import {fireGestureHandler, getByGestureTestId} from 'react-native-gesture-handler/jest-utils';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {keyValueStore} from '../../platform/keyValueStore';
 import AppRoot from '../AppRoot';
 import {otaUpdate} from '../update/otaUpdate';
@@ -26,13 +25,14 @@ async function showRootTree(): Promise<void> {
 const overlayOpen = () =>
   StyleSheet.flatten(screen.getByTestId('debug-log-overlay').props.style).pointerEvents === 'auto';
 
-function drag(translationY: number): void {
-  act(() =>
-    fireGestureHandler(getByGestureTestId('log-gesture'), [
-      {translationY: 0, numberOfPointers: 3},
-      {translationY, numberOfPointers: 3},
-    ]),
-  );
+/** Puts `fingers` touches down side by side and moves them all by `dy`. */
+function drag(dy: number, fingers = 3): void {
+  const touches = (y: number) =>
+    Array.from({length: fingers}, (_, finger) => ({pageX: 100 + finger * 40, pageY: y}));
+  const area = screen.getByTestId('log-gesture');
+  fireEvent(area, 'touchStart', {nativeEvent: {touches: touches(300)}});
+  fireEvent(area, 'touchMove', {nativeEvent: {touches: touches(300 + dy)}});
+  fireEvent(area, 'touchEnd', {nativeEvent: {touches: []}});
 }
 
 test('a stored developer mode alone mounts no log overlay', async () => {
@@ -42,15 +42,23 @@ test('a stored developer mode alone mounts no log overlay', async () => {
   expect(screen.queryByTestId('debug-log-overlay')).toBeNull();
 });
 
-test('initLog mounts the overlay closed; only a downward drag opens it', async () => {
+test.each([
+  ['three fingers down 200', 200, 3, true],
+  ['three fingers up 250', -250, 3, false],
+  ['three fingers down 150', 150, 3, false],
+  ['two fingers down 250', 250, 2, false],
+])('with logging on, %s: the overlay opens %s', async (_case, dy, fingers, opens) => {
   await showRootTree();
-  act(() => globalThis.initLog?.(true));
+  await act(async () => globalThis.initLog?.(true));
   expect(overlayOpen()).toBe(false);
-  drag(-250);
-  expect(overlayOpen()).toBe(false);
-  drag(250);
-  expect(overlayOpen()).toBe(true);
+  drag(dy, fingers);
+  expect(overlayOpen()).toBe(opens);
+});
 
+test('initLog(false) takes the overlay away again', async () => {
+  await showRootTree();
+  await act(async () => globalThis.initLog?.(true));
+  drag(250);
   act(() => globalThis.initLog?.(false));
   expect(screen.queryByTestId('debug-log-overlay')).toBeNull();
 });

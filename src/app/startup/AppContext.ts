@@ -15,7 +15,7 @@ import '../globals';
 import {Toast} from '../hosts/Toast';
 import {parseJsonRecord} from '../parseJsonRecord';
 import {rootStore} from '../RootStore';
-import {configAppNavigator} from '../router/configAppNavigator';
+import {configAppNavigator, preloadFirstRoute} from '../router/configAppNavigator';
 import {CachedListWindow} from './CachedListWindow';
 
 /** iOS from this major version on needs the location permission to set devices up. */
@@ -106,8 +106,13 @@ export class AppContext {
     const stored = await readStoredKeys();
     applyStoredCountry(stored.countryCode);
     const navigator = configAppNavigator(!!stored.token);
+    const firstScreen = preloadFirstRoute(!!stored.token).catch((error: unknown) => {
+      debugLog.error('start-up: loading the first screen failed', error);
+    });
     rootStore.initCache({deviceList: stored.deviceList, deviceData: stored.deviceData});
     if (stored.token) globalThis.token = stored.token;
+    // With its screen at hand the router's first draw shows it, not a blank page.
+    await firstScreen;
     this.onRouterReady(navigator);
 
     // The push client's events need no action.
