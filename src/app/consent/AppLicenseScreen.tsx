@@ -1,5 +1,5 @@
 import React, {useEffect, useRef, useState} from 'react';
-import {StyleSheet, View} from 'react-native';
+import {StyleSheet} from 'react-native';
 import {checkPrivacyVersion} from '../../cloud/brandApi';
 import {Alert} from '../../components/Alert/Alert';
 import {WebPageView} from '../../components/content/WebPageView';
@@ -8,7 +8,7 @@ import {lookupText} from '../../localisation/lookupText';
 import {keyValueStore} from '../../platform/keyValueStore';
 import {SafeArea} from '../../platform/safeArea';
 import {debugLog} from '../debugLog/DebugLog';
-import {ConsentButton} from './ConsentButton';
+import {ConsentButtons} from './ConsentButtons';
 import {leaveApp} from './leaveApp';
 import {licensePageUrl} from './licensePages';
 import {LATEST_LICENSE, LICENSE_DATE_KEY, privacyVersionText} from './privacyVersion';
@@ -44,21 +44,7 @@ export function AppLicenseScreen({onClickAgree}: AppLicenseScreenProps) {
   return (
     <SafeArea edges={['top', 'bottom']} style={styles.screen} testID="app-license-screen">
       <WebPageView source={{uri: licensePageUrl('User')}} />
-      <View style={styles.buttons}>
-        <ConsentButton
-          testID="license-disagree"
-          title={lookupText('DON_IT_AGREE')}
-          width={120}
-          onPress={leaveApp}
-        />
-        <ConsentButton
-          testID="license-agree"
-          title={lookupText('AGREED')}
-          width={120}
-          filled
-          onPress={agree}
-        />
-      </View>
+      <ConsentButtons testID="license" spread onDisagree={leaveApp} onAgree={agree} />
       <Alert
         visible={updateAlert}
         title={lookupText('TIPS_2')}
@@ -73,5 +59,4 @@ export function AppLicenseScreen({onClickAgree}: AppLicenseScreenProps) {
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: Palette.white},
-  buttons: {flexDirection: 'row', justifyContent: 'space-evenly'},
 });

@@ -4,7 +4,6 @@ import {WebPageView} from '../../components/content/WebPageView';
 import {Text} from '../../components/Text';
 import {ColorTable} from '../../components/theme/ColorTable';
 import {Palette} from '../../components/theme/Palette';
-import {lookupText} from '../../localisation/lookupText';
 import {keyValueStore} from '../../platform/keyValueStore';
 import {getOs} from '../../platform/os';
 import {permissionService} from '../../platform/permissions';
@@ -12,7 +11,7 @@ import {SafeArea} from '../../platform/safeArea';
 import {debugLog} from '../debugLog/DebugLog';
 import {bindPermissionModal, PermissionModal} from '../permission/PermissionModal';
 import {hasPermission} from '../permission/PermissionUtil';
-import {ConsentButton} from './ConsentButton';
+import {ConsentButtons} from './ConsentButtons';
 import {ConsentRow} from './ConsentRow';
 import {ExitConfirmation} from './ExitConfirmation';
 import {leaveApp} from './leaveApp';
@@ -73,22 +72,14 @@ export function PermissionRequestScreen({onClickAgree}: PermissionRequestScreenP
     <ConsentRow agreed={agreed} onToggle={() => setAgreed(!agreed)} onOpenPage={setPage} />
   );
   const buttons = (onDisagree: () => void) => (
-    <View style={styles.buttons}>
-      <ConsentButton
-        testID="permission-disagree"
-        title={lookupText('DON_IT_AGREE')}
-        width={120}
-        onPress={onDisagree}
-      />
-      <ConsentButton
-        testID="permission-agree"
-        title={items.some(item => item.check) ? '同意并开启以上权限' : lookupText('AGREED')}
-        width={180}
-        filled
-        disabled={!agreed}
-        onPress={() => void agree()}
-      />
-    </View>
+    <ConsentButtons
+      testID="permission"
+      onDisagree={onDisagree}
+      onAgree={() => void agree()}
+      agreeTitle={items.some(item => item.check) ? '同意并开启以上权限' : undefined}
+      agreeWidth={180}
+      agreeDisabled={!agreed}
+    />
   );
 
   return (
@@ -140,6 +131,5 @@ const styles = StyleSheet.create({
   hint: {color: Palette.textMuted},
   list: {flexGrow: 0, marginHorizontal: 16},
   consent: {marginTop: 30},
-  buttons: {flexDirection: 'row', justifyContent: 'center'},
   pageLayer: {...StyleSheet.absoluteFill, backgroundColor: Palette.white},
 });

@@ -1,10 +1,11 @@
 import React from 'react';
-import {Pressable, StyleSheet} from 'react-native';
+import {Pressable, StyleSheet, View} from 'react-native';
 import {Text} from '../../components/Text';
 import {Palette} from '../../components/theme/Palette';
+import {lookupText} from '../../localisation/lookupText';
 
 /** The brand orange of the consent buttons. */
-export const CONSENT_ORANGE = 'rgba(249, 132, 57, 1)';
+const CONSENT_ORANGE = 'rgba(249, 132, 57, 1)';
 
 type ConsentButtonProps = {
   title: string;
@@ -12,12 +13,12 @@ type ConsentButtonProps = {
   filled?: boolean;
   width: number;
   disabled?: boolean;
-  testID?: string;
+  testID: string;
   onPress: () => void;
 };
 
 /** A rounded, orange-rimmed button of the consent screens. */
-export function ConsentButton({
+function ConsentButton({
   title,
   filled = false,
   width,
@@ -39,7 +40,51 @@ export function ConsentButton({
   );
 }
 
+type ConsentButtonsProps = {
+  /** The buttons' test ids are `<testID>-disagree` and `<testID>-agree`. */
+  testID: string;
+  onDisagree: () => void;
+  onAgree: () => void;
+  agreeTitle?: string;
+  agreeWidth?: number;
+  agreeDisabled?: boolean;
+  /** The two spread over the row, or side by side in its middle. */
+  spread?: boolean;
+};
+
+/** "不同意" in white and the agreement in orange, side by side. */
+export function ConsentButtons({
+  testID,
+  onDisagree,
+  onAgree,
+  agreeTitle = lookupText('AGREED'),
+  agreeWidth = 120,
+  agreeDisabled,
+  spread = false,
+}: ConsentButtonsProps) {
+  return (
+    <View style={[styles.row, spread && styles.spread]}>
+      <ConsentButton
+        testID={`${testID}-disagree`}
+        title={lookupText('DON_IT_AGREE')}
+        width={120}
+        onPress={onDisagree}
+      />
+      <ConsentButton
+        testID={`${testID}-agree`}
+        title={agreeTitle}
+        width={agreeWidth}
+        filled
+        disabled={agreeDisabled}
+        onPress={onAgree}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  row: {flexDirection: 'row', justifyContent: 'center'},
+  spread: {justifyContent: 'space-evenly'},
   button: {
     height: 40,
     margin: 10,
