@@ -8,6 +8,7 @@ import {brandContentRoutes} from './routes/brandContent';
 import {brandAppointmentRoutes} from './routes/brandAppointments';
 import {brandCookbookRoutes} from './routes/brandCookbook';
 import {brandControlRoutes} from './routes/brandControl';
+import {brandDeviceLogRoutes} from './routes/brandDeviceLog';
 import {brandDeviceRoutes} from './routes/brandDevices';
 import {brandHomeRoutes} from './routes/brandHomes';
 import {brandMediaRoutes} from './routes/brandMedia';
@@ -59,6 +60,7 @@ const routeTables = [
   weatherServiceRoutes,
   phoneSimulationRoutes,
   brandDeviceRoutes,
+  brandDeviceLogRoutes,
   brandSharingRoutes,
   brandAppointmentRoutes,
   brandUltrafiltrationRoutes,

@@ -1,10 +1,11 @@
 // Figures for the production browser build beside a bare page (one View and one Text) built by the
-// same toolchain: the JavaScript each page loads at start (raw and gzip), the median time from
+// same toolchain: the JavaScript each page loads at start (raw and gzip), each registered
+// template's own chunk (gzip), the median time from
 // navigation to the app root component's first frame and to its first route (both consents
 // stored, no token), each over five runs, and the ratios to the bare page. Then the device data
 // store's figures with 200 simulated devices (scripts/bench/).
 import {spawnSync} from 'node:child_process';
-import {mkdtempSync, readFileSync, rmSync} from 'node:fs';
+import {mkdtempSync, readdirSync, readFileSync, rmSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join, resolve} from 'node:path';
 import {gzipSync} from 'node:zlib';
@@ -49,6 +50,16 @@ function measureSize(build: string): Size {
     gzip += gzipSync(bytes, {level: 9}).length;
   }
   return {raw, gzip, files};
+}
+
+/** Each template's own chunk (named by the build after the template id), gzip size. */
+function measureTemplateChunks(): Array<{templateId: string; gzip: number}> {
+  const assets = join(WEB_BUILD, 'assets');
+  return readdirSync(assets).flatMap(file => {
+    const templateId = /^template-(com\.[\w.]+)-.+\.js$/.exec(file)?.[1];
+    if (!templateId) return [];
+    return [{templateId, gzip: gzipSync(readFileSync(join(assets, file)), {level: 9}).length}];
+  });
 }
 
 /**
@@ -120,6 +131,9 @@ async function main(): Promise<void> {
   console.log(`  app raw ${kb(size.raw)}, gzip ${kb(size.gzip)}`);
   console.log(`  bare page raw ${kb(bareSize.raw)}, gzip ${kb(bareSize.gzip)}`);
   console.log(`  gzip ratio ${ratio(size.gzip, bareSize.gzip)}`);
+  const templates = measureTemplateChunks();
+  console.log(`Template chunks (loaded when a panel opens): ${templates.length || 'none yet'}`);
+  for (const chunk of templates) console.log(`  ${chunk.templateId}: gzip ${kb(chunk.gzip)}`);
   const {app, bare} = await measurePages(bareBuild).finally(() =>
     rmSync(bareBuild, {recursive: true, force: true}),
   );
