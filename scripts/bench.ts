@@ -1,9 +1,9 @@
 // Figures for the production browser build beside a bare page (one View and one Text) built by the
 // same toolchain: the JavaScript each page loads at start (raw and gzip), each registered
-// template's own chunk (gzip), the median time from
-// navigation to the app root component's first frame and to its first route (both consents
-// stored, no token), each over five runs, and the ratios to the bare page. Then the device data
-// store's figures with 200 simulated devices (scripts/bench/).
+// template's own chunk (gzip), the median time from navigation to the app root component's first
+// frame and to its first route (both consents stored, no token), each over five runs, and the
+// ratios to the bare page. Then the device data store's figures with 200 simulated devices
+// (scripts/bench/).
 import {spawnSync} from 'node:child_process';
 import {mkdtempSync, readdirSync, readFileSync, rmSync} from 'node:fs';
 import {tmpdir} from 'node:os';
