@@ -20,9 +20,11 @@ export function appNavigation(): AppNavigationContainerRef {
 
 /** The route names of the app stack, bottom first. */
 export function routeNames(): string[] {
-  return appNavigation()
-    .getRootState()
-    .routes.map(route => route.name);
+  return (
+    appNavigation()
+      .getRootState()
+      ?.routes.map(route => route.name) ?? []
+  );
 }
 
 /** The parameters of the top route. */
@@ -39,10 +41,8 @@ export async function mountAppStack(): Promise<void> {
 
 /** Opens routes one after the other, each screen loaded and its transition done. */
 export async function openRoutes(
-  ...routes: Array<
-    {[Name in keyof AppStackParamList]: [Name, AppStackParamList[Name]?]}[keyof AppStackParamList]
-  >
-): Promise<void> {
+  ...routes: Array<[name: keyof AppStackParamList, params?: object]>
+) {
   for (const [name, params] of routes) {
     act(() => (appNavigation().navigate as (name: string, params?: object) => void)(name, params));
     await passTime(500);

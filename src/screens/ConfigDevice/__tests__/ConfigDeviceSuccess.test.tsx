@@ -84,8 +84,7 @@ describe('the form kind', () => {
     expect(screen.queryByTestId('set-up-tds')).toBeNull();
     expect(field('set-up-members')).toBeOnTheScreen();
     expect(screen.queryByTestId('set-up-skip')).toBeNull();
-    configWifi.setCategory(categoryCatalog.getCategoryForId(2)!);
-    await passTime(0);
+    act(() => configWifi.setCategory(categoryCatalog.getCategoryForId(2)!));
     expect(screen.getByText('为了提供更好的售后服务，请您保存设备条码')).toBeOnTheScreen();
     expect(screen.queryByTestId('set-up-members')).toBeNull();
     expect(field('set-up-skip')).toBeOnTheScreen();

@@ -21,6 +21,9 @@ import {
 import {clearProtectedStorage} from '../../../test-support/memoryProtectedStorage';
 import {SoftApRun} from '../SoftApRun';
 
+// A run spans a minute of fake time with a render per tick: give a loaded machine room.
+jest.setTimeout(20_000);
+
 jest.mock('../../../platform/protectedStorage', () =>
   jest.requireActual('../../../test-support/memoryProtectedStorage'),
 );

@@ -8,7 +8,7 @@ import {mountAppStack, openRoutes, passTime, routeNames} from '../../../test-sup
 describe('NavTitle', () => {
   it.each([
     ['a text subtitle in the subtitle style', '副标题', ['大标题', '副标题']],
-    ['a view subtitle as given', <View testID="own-subtitle" />, ['大标题']],
+    ['a view subtitle as given', <View key="own" testID="own-subtitle" />, ['大标题']],
     ['the title alone', undefined, ['大标题']],
   ])('draws %s', (_case, subTitle, texts) => {
     render(<NavTitle title="大标题" subTitle={subTitle} testID="title" />);
