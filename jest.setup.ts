@@ -2,6 +2,7 @@
 // needs (navigation, safe area) belong here once those libraries are added.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {resetSimulatedApps} from './src/platform/appLauncher/index.web';
+import {resetSimulatedAppState} from './src/platform/appState/index.web';
 import {resetSimulatedGeofence} from './src/platform/geofence/index.web';
 import {simulateOs} from './src/platform/os/index.web';
 import {resetSimulatedPermissions} from './src/platform/permissions/index.web';
@@ -22,3 +23,5 @@ afterEach(() => {
 });
 // ...and on the home Wi-Fi.
 afterEach(() => resetSimulatedWifi());
+// ...and in the foreground.
+afterEach(() => resetSimulatedAppState());
