@@ -261,7 +261,9 @@ describe('the simulated sign-in services', () => {
       preLoginCode: 7000,
       simPhone: '13900001111',
     });
-    expect(await control('wechat', {outcome: 'cancel', openId: 'oHalvoDemoBound0001'})).toMatchObject({
+    expect(
+      await control('wechat', {outcome: 'cancel', openId: 'oHalvoDemoBound0001'}),
+    ).toMatchObject({
       installed: true,
       outcome: 'cancel',
       openId: 'oHalvoDemoBound0001',

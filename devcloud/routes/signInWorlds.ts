@@ -137,7 +137,9 @@ const wechatUserInfo: RouteHandler = ({req, res, state}) => {
   req.resume();
   const {authorized, userInfoOutcome} = state.read().signInWorlds.wechat;
   const answer: WechatAuthorizeAnswer =
-    authorized === true && userInfoOutcome !== 'fail' ? wechatGrant(state.read()) : {outcome: 'fail'};
+    authorized === true && userInfoOutcome !== 'fail'
+      ? wechatGrant(state.read())
+      : {outcome: 'fail'};
   sendJson(res, 200, answer);
 };
 

@@ -55,12 +55,31 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
   IconPicker: {path: 'IconPicker', getComponent: pending},
   Device: {path: 'Device', getComponent: pending},
   ProductList: {path: 'ProductList', followsLinks: true, getComponent: pending},
-  Account: {path: 'Account', followsLinks: true, getComponent: pending},
+  Account: {
+    path: 'Account',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/account/Account')),
+  },
   ChangePhone: {path: 'ChangePhone', getComponent: pending},
-  ChangeNickname: {path: 'ChangeNickname', followsLinks: true, getComponent: pending},
-  ChangeGender: {path: 'ChangeGender', followsLinks: true, getComponent: pending},
-  ChangeAddress: {path: 'ChangeAddress', getComponent: pending},
-  DestructionAccount: {path: 'DestructionAccount', followsLinks: true, getComponent: pending},
+  ChangeNickname: {
+    path: 'ChangeNickname',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/account/ChangeNickname')),
+  },
+  ChangeGender: {
+    path: 'ChangeGender',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/account/ChangeGender')),
+  },
+  ChangeAddress: {
+    path: 'ChangeAddress',
+    getComponent: lazyScreen(() => import('../../screens/account/ChangeAddress')),
+  },
+  DestructionAccount: {
+    path: 'DestructionAccount',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/account/DestructionAccount')),
+  },
   ExperienceCenter: {path: 'ExperienceCenter', followsLinks: true, getComponent: pending},
   More: {path: 'More', getComponent: pending},
   Message: {
@@ -73,11 +92,31 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
     getComponent: lazyScreen(() => import('../../screens/account/MessageDetail')),
   },
   ServiceCenter: {path: 'ServiceCenter', followsLinks: true, getComponent: pending},
-  Feedback: {path: 'Feedback', followsLinks: true, getComponent: pending},
-  About: {path: 'About', followsLinks: true, getComponent: pending},
-  AboutUs: {path: 'AboutUs', followsLinks: true, getComponent: pending},
-  UserLicense: {path: 'UserLicense', followsLinks: true, getComponent: pending},
-  PrivacyLicense: {path: 'PrivacyLicense', followsLinks: true, getComponent: pending},
+  Feedback: {
+    path: 'Feedback',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/account/Feedback')),
+  },
+  About: {
+    path: 'About',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/account/About')),
+  },
+  AboutUs: {
+    path: 'AboutUs',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/account/AboutUs')),
+  },
+  UserLicense: {
+    path: 'UserLicense',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/account/LicensePage')),
+  },
+  PrivacyLicense: {
+    path: 'PrivacyLicense',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/account/LicensePage')),
+  },
   CodeScanner: {
     path: 'CodeScanner',
     getComponent: lazyScreen(() => import('../../screens/home/CodeScanner')),

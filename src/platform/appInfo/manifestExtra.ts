@@ -1,7 +1,8 @@
 import manifest from '../../../app.json';
 import type {ManifestExtra} from './types';
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
 
 /** The app manifest's `extra` (the build pipeline writes it); fields that are not texts drop out. */
 export function readManifestExtra(source: unknown = manifest): ManifestExtra {

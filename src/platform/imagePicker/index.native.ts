@@ -14,7 +14,9 @@ async function cropPickerImage(open: CropPickerCall, options: ImagePickOptions) 
       ...(width !== undefined && height !== undefined ? {width, height} : {}),
       ...(options.quality === undefined ? {} : {compressImageQuality: options.quality}),
     });
-    return image.path ? ({cancelled: false, uri: image.path} as const) : ({cancelled: true} as const);
+    return image.path
+      ? ({cancelled: false, uri: image.path} as const)
+      : ({cancelled: true} as const);
   } catch {
     return {cancelled: true} as const;
   }

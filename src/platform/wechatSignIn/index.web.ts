@@ -75,9 +75,9 @@ export const wechatSignIn: WechatSignIn = {
   async authorize(platform) {
     refuseUnknown(platform, 'wechat');
     const answer = await ask(WECHAT_AUTHORIZE_PATH);
-    if (answer.outcome === 'fail') throw new Error('授权失败');
+    if (answer.outcome === 'ok') return answerOf(answer);
     if (answer.outcome === 'cancel') return {code: CANCELLED, state: '用户取消授权'};
-    return answerOf(answer);
+    throw new Error('授权失败');
   },
   async hasAuthorization(platform) {
     refuseUnknown(platform, 'wechat_session');
