@@ -13,7 +13,7 @@ import {ProductCatalog} from '../../../stores/catalog/ProductCatalog';
 import {productCatalog} from '../../../stores/catalog';
 import type {ProductRow} from '../../../stores/catalog/types';
 import {installToastSpy} from '../../../test-support/cloudTestSetup';
-import ExperienceCenter from '../ExperienceCenter';
+import ExperienceCenter, {type ExperienceCenterProps} from '../ExperienceCenter';
 
 const languages = [{key: 'zh'}, {key: 'en'}];
 const REGISTERED = 'com.velnora.waterpurifier.1';
@@ -51,7 +51,11 @@ function show(rows: ProductRow[]) {
       <Stack.Navigator>
         <Stack.Screen name="ExperienceCenter">
           {props => (
-            <ExperienceCenter {...(props as never)} isSupported={isSupported} catalog={catalog} />
+            <ExperienceCenter
+              {...(props as unknown as ExperienceCenterProps)}
+              isSupported={isSupported}
+              catalog={catalog}
+            />
           )}
         </Stack.Screen>
         <Stack.Screen name="TemplateScreen" component={TemplateScreen} />

@@ -13,7 +13,7 @@ const refused = (message: string): RuvoResult<unknown> => ({
   code: 1000023,
   message,
   success: false,
-  data: null,
+  data: {},
 });
 
 /** The answer shapes the facility gives: ids in lower case in the record, `openId` camel-cased. */
@@ -51,7 +51,7 @@ beforeEach(() => {
 });
 
 describe('binding WeChat', () => {
-  it.each([
+  it.each<[string, Partial<WechatSignIn>, object]>([
     [
       'already authorised: the user information',
       {hasAuthorization: async () => true, authorize: failing, getUserInfo: async () => camel},
@@ -75,7 +75,7 @@ describe('binding WeChat', () => {
     expect(toasts.alertWithType).toHaveBeenLastCalledWith('success', '绑定成功', '', 2);
   });
 
-  it.each([
+  it.each<[string, Partial<WechatSignIn>]>([
     ['authorising fails', {authorize: failing}],
     [
       'the user information fails after a partial result',
