@@ -80,7 +80,11 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
     followsLinks: true,
     getComponent: lazyScreen(() => import('../../screens/account/DestructionAccount')),
   },
-  ExperienceCenter: {path: 'ExperienceCenter', followsLinks: true, getComponent: pending},
+  ExperienceCenter: {
+    path: 'ExperienceCenter',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('./experienceCenterRoute')),
+  },
   More: {path: 'More', getComponent: pending},
   Message: {
     path: 'Message',
