@@ -4,8 +4,8 @@ import {simulateOs} from '../../../platform/os/index.web';
 import {protectedStorage} from '../../../platform/protectedStorage';
 import {userStore} from '../../../stores/UserStore';
 import {openOnAppStack, stackNames} from '../../../test-support/appStack';
-import {installToastSpy, pointBrandCloudAt} from '../../../test-support/cloudTestSetup';
-import {RecordingServer} from '../../../test-support/recordingServer';
+import {installToastSpy} from '../../../test-support/cloudTestSetup';
+import {recordBrandCloud} from '../../../test-support/recordBrandCloud';
 import {settleWithServer} from '../../../test-support/settle';
 import {genderText, linkedAccountsOf, linkedAccountText} from '../accountRecord';
 
@@ -13,22 +13,16 @@ jest.mock('../../../platform/protectedStorage', () =>
   jest.requireActual('../../../test-support/memoryProtectedStorage'),
 );
 
-let server: RecordingServer;
+const cloud = recordBrandCloud();
 
-beforeAll(async () => {
-  server = await RecordingServer.start();
-  pointBrandCloudAt(server.url);
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.clear();
   userStore.setUserInfo({});
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
 
 async function showAccount(user: UserInfo): Promise<void> {
-  server.reply({json: {code: 200, data: user}});
+  cloud.server.reply({json: {code: 200, data: user}});
   await openOnAppStack('Account');
 }
 
@@ -153,12 +147,12 @@ describe('the account screen', () => {
     await showAccount(user);
     fireEvent.press(screen.getByText('退出登录'));
     expect(screen.getByText('确定要退出吗?')).toBeOnTheScreen();
-    const requests = server.requests.length;
+    const requests = cloud.server.requests.length;
     fireEvent.press(screen.getByText('退出'));
     await settleWithServer();
     expect(stackNames()).toEqual(['Login']);
     expect(await protectedStorage.getSecret('token')).toBeNull();
     expect(globalThis.token).toBe('');
-    expect(server.requests).toHaveLength(requests);
+    expect(cloud.server.requests).toHaveLength(requests);
   });
 });

@@ -4,21 +4,15 @@ import type {DeviceRecord} from '../../../stores/records';
 import {deviceListStore} from '../../../stores/DeviceListStore';
 import {openOnAppStack, stackNames} from '../../../test-support/appStack';
 import {fakeDevice} from '../../../test-support/builders';
-import {installToastSpy, pointBrandCloudAt} from '../../../test-support/cloudTestSetup';
-import {RecordingServer} from '../../../test-support/recordingServer';
+import {installToastSpy} from '../../../test-support/cloudTestSetup';
+import {recordBrandCloud} from '../../../test-support/recordBrandCloud';
 import {settleWithServer} from '../../../test-support/settle';
 import {deviceChoiceOf, FeedbackForm} from '../FeedbackForm';
 
-let server: RecordingServer;
+const cloud = recordBrandCloud();
 let toasts: ReturnType<typeof installToastSpy>;
 
-beforeAll(async () => {
-  server = await RecordingServer.start();
-  pointBrandCloudAt(server.url);
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.clear();
   toasts = installToastSpy();
   jest.useFakeTimers();
 });
@@ -28,7 +22,7 @@ const heater = fakeDevice({mac: 'a4c1380f6b41', did: 'hv0eheater001', name: '卫
 const oven = fakeDevice({mac: 'a4c1380f6b51', did: 'hv0oven000001', name: '蒸烤箱'});
 
 const sent = () =>
-  server.requests
+  cloud.server.requests
     .filter(request => request.url.endsWith('/user/feedback'))
     .map(request => (JSON.parse(request.text) as {data: unknown}).data);
 
@@ -109,7 +103,7 @@ describe('the feedback form', () => {
 
   it('replaces the network toast with "提交失败" and keeps the form', async () => {
     await showFeedback([]);
-    server.reply({status: 502, raw: 'bad gateway'});
+    cloud.server.reply({status: 502, raw: 'bad gateway'});
     fireEvent.changeText(screen.getByTestId('feedback-description'), '漏水');
     fireEvent.press(submitButton());
     await settleWithServer();

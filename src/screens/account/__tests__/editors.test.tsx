@@ -1,32 +1,26 @@
 import {fireEvent, screen} from '@testing-library/react-native';
 import {userStore} from '../../../stores/UserStore';
 import {openOnAppStack, stackNames} from '../../../test-support/appStack';
-import {installToastSpy, pointBrandCloudAt} from '../../../test-support/cloudTestSetup';
-import {RecordingServer} from '../../../test-support/recordingServer';
+import {installToastSpy} from '../../../test-support/cloudTestSetup';
+import {recordBrandCloud} from '../../../test-support/recordBrandCloud';
 import {settleWithServer} from '../../../test-support/settle';
 
-let server: RecordingServer;
+const cloud = recordBrandCloud();
 let toasts: ReturnType<typeof installToastSpy>;
 
-beforeAll(async () => {
-  server = await RecordingServer.start();
-  pointBrandCloudAt(server.url);
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.clear();
   toasts = installToastSpy();
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
 
 const updates = () =>
-  server.requests
+  cloud.server.requests
     .filter(request => request.url.endsWith('/user/update'))
     .map(request => (JSON.parse(request.text) as {data: unknown}).data);
 
 const refuse = () =>
-  server.reply(request =>
+  cloud.server.reply(request =>
     request.url.endsWith('/user/update')
       ? {json: {code: 1000001, message: 'no'}}
       : {json: {code: 200}},
