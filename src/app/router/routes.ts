@@ -89,16 +89,39 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
     followsLinks: true,
     getComponent: lazyScreen(() => import('../../screens/ConfigDevice/ProductList')),
   },
-  Account: {path: 'Account', followsLinks: true, getComponent: pending},
+  Account: {
+    path: 'Account',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/account/Account')),
+  },
   ChangePhone: {
     path: 'ChangePhone',
     getComponent: lazyScreen(() => import('../../screens/account/ChangePhone')),
   },
-  ChangeNickname: {path: 'ChangeNickname', followsLinks: true, getComponent: pending},
-  ChangeGender: {path: 'ChangeGender', followsLinks: true, getComponent: pending},
-  ChangeAddress: {path: 'ChangeAddress', getComponent: pending},
-  DestructionAccount: {path: 'DestructionAccount', followsLinks: true, getComponent: pending},
-  ExperienceCenter: {path: 'ExperienceCenter', followsLinks: true, getComponent: pending},
+  ChangeNickname: {
+    path: 'ChangeNickname',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/account/ChangeNickname')),
+  },
+  ChangeGender: {
+    path: 'ChangeGender',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/account/ChangeGender')),
+  },
+  ChangeAddress: {
+    path: 'ChangeAddress',
+    getComponent: lazyScreen(() => import('../../screens/account/ChangeAddress')),
+  },
+  DestructionAccount: {
+    path: 'DestructionAccount',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/account/DestructionAccount')),
+  },
+  ExperienceCenter: {
+    path: 'ExperienceCenter',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('./experienceCenterRoute')),
+  },
   More: {
     path: 'More',
     getComponent: lazyScreen(() => import('../../screens/account/More')),
@@ -117,11 +140,31 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
     followsLinks: true,
     getComponent: lazyScreen(() => import('../../screens/account/serviceCentre/ServiceCenter')),
   },
-  Feedback: {path: 'Feedback', followsLinks: true, getComponent: pending},
-  About: {path: 'About', followsLinks: true, getComponent: pending},
-  AboutUs: {path: 'AboutUs', followsLinks: true, getComponent: pending},
-  UserLicense: {path: 'UserLicense', followsLinks: true, getComponent: pending},
-  PrivacyLicense: {path: 'PrivacyLicense', followsLinks: true, getComponent: pending},
+  Feedback: {
+    path: 'Feedback',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/account/Feedback')),
+  },
+  About: {
+    path: 'About',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/account/About')),
+  },
+  AboutUs: {
+    path: 'AboutUs',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/account/AboutUs')),
+  },
+  UserLicense: {
+    path: 'UserLicense',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/account/LicensePage')),
+  },
+  PrivacyLicense: {
+    path: 'PrivacyLicense',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/account/LicensePage')),
+  },
   CodeScanner: {
     path: 'CodeScanner',
     getComponent: lazyScreen(() => import('../../screens/home/CodeScanner')),
