@@ -57,7 +57,10 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
     followsLinks: true,
     getComponent: lazyScreen(() => import('../../screens/ConfigDevice/AddDeviceTips')),
   },
-  DiscoverDevice: {path: 'DiscoverDevice', getComponent: pending},
+  DiscoverDevice: {
+    path: 'DiscoverDevice',
+    getComponent: lazyScreen(() => import('../../screens/ConfigDevice/DiscoverDevice')),
+  },
   ConfigDeviceFail: {
     path: 'ConfigDeviceFail',
     getComponent: lazyScreen(() => import('../../screens/ConfigDevice/ConfigDeviceFail')),
