@@ -167,7 +167,9 @@ function DiscoverDevice({navigation, route}: AppScreenProps<'DiscoverDevice'>) {
       : lookupText('DISCOVER_DEVICE');
   const radarText = `${lookupText('DISCOVERING_DEVICE')}${listShown ? '' : `${scanProgress}%`}...`;
   const tips =
-    scanType === 'WIFI' && showTip && listShown ? lookupText('ELSE_DEVICE_UNDISCOVERED') : undefined;
+    scanType === 'WIFI' && showTip && listShown
+      ? lookupText('ELSE_DEVICE_UNDISCOVERED')
+      : undefined;
 
   return (
     <View testID="discover-device" style={styles.page}>
