@@ -1,6 +1,6 @@
 import {useFocusEffect} from '@react-navigation/native';
 import {observer} from 'mobx-react';
-import React, {useCallback, useEffect, useLayoutEffect, useRef, useState} from 'react';
+import React, {useCallback, useEffect, useLayoutEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {navigateWith} from '../../app/router/appStackActions';
 import type {AppScreenProps} from '../../app/router/types';
@@ -15,18 +15,13 @@ import {hardwareBack} from '../../platform/hardwareBack';
 import {getOs} from '../../platform/os';
 import {productCatalog} from '../../stores/catalog';
 import {configWifi} from '../../stores/ConfigWifiStore';
-import {deviceCacheStore} from '../../stores/DeviceCacheStore';
 import {DiscoveredDeviceList} from './discoverDevice/DiscoveredDeviceList';
 import {ScanRadar} from './discoverDevice/ScanRadar';
-import {shownDevices} from './discoverDevice/shownDevices';
+import {DiscoverySession} from './discoverDevice/DiscoverySession';
 import {flatHeader} from './flatHeader';
 import {appScanDependencies, ScanTool} from './scanTool/ScanTool';
 import type {RoomBinder, ScanType} from './scanTool/scanTypes';
 
-const TIME_LIMIT_MS = 60_000;
-const LIST_DELAY_MS = 3000;
-const HINT_DELAY_MS = 20_000;
-const PROGRESS_STEP_MS = 600;
 const GATEWAY_MESH = 'GATEWAY_BT_MESH';
 /** Room selection, which this build does not register. */
 const ROOM_SELECTION = 'SelectRoom';
@@ -34,54 +29,46 @@ const ROOM_SELECTION = 'SelectRoom';
 /** What the screen needs of a home store: the current home's id. */
 type CurrentHome = {readonly current?: string | number};
 
-type Timers = {
-  limit?: ReturnType<typeof setTimeout>;
-  list?: ReturnType<typeof setTimeout>;
-  progress?: ReturnType<typeof setInterval>;
-  hint?: ReturnType<typeof setTimeout>;
-};
-
-function clearTimers(timers: Timers): void {
-  clearTimeout(timers.limit);
-  clearTimeout(timers.list);
-  clearInterval(timers.progress);
-  clearTimeout(timers.hint);
-  timers.limit = timers.list = timers.progress = timers.hint = undefined;
-}
-
 /**
  * Finds and binds appliances that join the home network by themselves ("AirLink"), or the mesh
  * devices behind a gateway: a radar while it searches, then the bound devices to name.
  */
 function DiscoverDevice({navigation, route}: AppScreenProps<'DiscoverDevice'>) {
   const stores = useStores();
-  const rooms = stores.rooms as RoomBinder | undefined;
   const homes = stores.homes as CurrentHome | undefined;
-  const {productKey = '', gatewayDevice, type} = route.params ?? {};
-  const [scanType] = useState<ScanType>(() =>
-    productCatalog.getItemForPk(productKey)?.communicationType === GATEWAY_MESH && gatewayDevice
-      ? 'BT_GATEWAY'
-      : 'WIFI',
-  );
-  const [scanTool] = useState(
-    () => new ScanTool({type: scanType, productKey, gatewayDevice}, appScanDependencies(rooms)),
-  );
-  const [foundAtStart] = useState(() => configWifi.deviceList.length > 0);
-  const [showList, setShowList] = useState(foundAtStart);
-  const [showTip, setShowTip] = useState(foundAtStart);
-  const [scanProgress, setScanProgress] = useState(0);
-  const [show, setShow] = useState(false);
-  const timers = useRef<Timers>({}).current;
-
-  const devices = shownDevices(configWifi.deviceList, deviceCacheStore.cache);
-  const listShown = show || (showList && devices.length > 0);
-  const canBack = route.params?.canBack !== false;
-  const canBackNow = useRef(canBack);
-  canBackNow.current = canBack;
+  const {productKey = '', type} = route.params ?? {};
+  const [session] = useState(() => {
+    const {gatewayDevice} = route.params ?? {};
+    const product = productCatalog.getItemForPk(productKey);
+    const scanType: ScanType =
+      product?.communicationType === GATEWAY_MESH && gatewayDevice ? 'BT_GATEWAY' : 'WIFI';
+    const rooms = stores.rooms as RoomBinder | undefined;
+    const scanTool = new ScanTool(
+      {type: scanType, productKey, gatewayDevice},
+      appScanDependencies(rooms),
+    );
+    return new DiscoverySession({
+      type,
+      scanType,
+      scanTool,
+      exits: {
+        nothingFound: found => {
+          if (found === 'BT_GATEWAY') {
+            navigation.goBack();
+            Toast.info(lookupText('NO_DEVICE_FOUND'));
+          } else {
+            navigation.navigate('ConfigDeviceFail', {productKey, type: 'AirLink'});
+          }
+        },
+        lockBack: () => navigation.setParams({canBack: false}),
+      },
+    });
+  });
+  const {canBack, devices, listShown, scanProgress, scanType, showTip} = session;
 
   useLayoutEffect(() => {
-    navigation.setParams({canBack: true});
-  }, [navigation]);
+    navigation.setParams({canBack: session.canBack});
+  }, [navigation, session]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -91,53 +78,18 @@ function DiscoverDevice({navigation, route}: AppScreenProps<'DiscoverDevice'>) {
     });
   }, [navigation, canBack]);
 
-  useEffect(() => {
-    if (devices.length > 0 && canBack) navigation.setParams({canBack: false});
-  }, [devices.length, canBack, navigation]);
-
-  useEffect(() => {
-    if (!listShown || show) return;
-    setShow(true);
-    timers.hint = setTimeout(() => setShowTip(true), HINT_DELAY_MS);
-  }, [listShown, show, timers]);
-
   useFocusEffect(
     useCallback(() => {
-      const removeBackKey = hardwareBack.addListener(() => !canBackNow.current);
-      if (type === 'AirLink' && configWifi.deviceList.length === 0) {
-        scanTool.scan();
-        timers.limit = setTimeout(() => {
-          if (configWifi.deviceList.length > 0) return;
-          if (scanType === 'BT_GATEWAY') {
-            navigation.goBack();
-            Toast.info(lookupText('NO_DEVICE_FOUND'));
-          } else {
-            navigation.navigate('ConfigDeviceFail', {productKey, type: 'AirLink'});
-          }
-          scanTool.stopScan();
-        }, TIME_LIMIT_MS);
-        timers.list = setTimeout(() => setShowList(true), LIST_DELAY_MS);
-        timers.progress = setInterval(
-          () => setScanProgress(progress => (progress < 100 ? progress + 1 : progress)),
-          PROGRESS_STEP_MS,
-        );
-      }
+      const removeBackKey = hardwareBack.addListener(() => !session.canBack);
+      session.focus();
       return () => {
         removeBackKey();
-        scanTool.stopScan();
-        clearTimers(timers);
+        session.blur();
       };
-    }, [navigation, productKey, scanTool, scanType, timers, type]),
+    }, [session]),
   );
 
-  useEffect(
-    () => () => {
-      scanTool.stopScan();
-      clearTimers(timers);
-      configWifi.clearData();
-    },
-    [scanTool, timers],
-  );
+  useEffect(() => () => session.dispose(), [session]);
 
   const manualConfig = () => {
     navigation.dispatch(navigateWith('ManualConfig', {...route.params}, {type: 'pop', num: 2}));

@@ -1,7 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import * as SdkBridge from '../../../cloud/SdkBridge';
 import type {SdkDeviceRecord} from '../../../cloud/sdkTypes';
-import {productCatalog} from '../../../stores/catalog';
+import {productCatalog, type ProductEntry} from '../../../stores/catalog';
 import {configWifi, type DiscoveredDevice} from '../../../stores/ConfigWifiStore';
 import {deviceCacheStore} from '../../../stores/DeviceCacheStore';
 import {deviceDataStore} from '../../../stores/DeviceDataStore';
@@ -30,9 +30,13 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest
     .spyOn(productCatalog, 'getItemForPk')
-    .mockImplementation(key => products[key as keyof typeof products] ?? null);
-  deploy = jest.spyOn(SdkBridge, 'setDeviceOnboardingDeploy').mockResolvedValue({success: true});
-  jest.spyOn(SdkBridge, 'stopDeviceOnboarding').mockResolvedValue({success: true});
+    .mockImplementation(
+      key => (products[key as keyof typeof products] ?? null) as unknown as ProductEntry | null,
+    );
+  deploy = jest
+    .spyOn(SdkBridge, 'setDeviceOnboardingDeploy')
+    .mockResolvedValue({success: true, data: null});
+  jest.spyOn(SdkBridge, 'stopDeviceOnboarding').mockResolvedValue({success: true, data: null});
   jest.spyOn(SdkBridge, 'searchMeshDevice').mockResolvedValue({success: true});
   fetchSpy = jest.spyOn(globalThis, 'fetch');
 });
@@ -55,7 +59,7 @@ function found(cached: Partial<SdkDeviceRecord>, entry: Partial<DiscoveredDevice
   const device = fakeSdkDevice({productKey: 'pk-a', ...cached});
   act(() => {
     deviceCacheStore.setCache([...deviceCacheStore.cache, device]);
-    configWifi.addDevice([{mac: device.mac, ...entry}]);
+    configWifi.addDevice([{name: '', ...entry, mac: device.mac}]);
   });
   return device;
 }
@@ -133,7 +137,7 @@ describe('searching', () => {
 describe('found devices', () => {
   it('lists at once the entries the SDK knows, without a scan, and counts only those', async () => {
     const known = found({isBind: true, netStatus: 2}, {name: '厨房净水', sno: 'SN1'});
-    act(() => configWifi.addDevice([{mac: 'not-in-cache'}]));
+    act(() => configWifi.addDevice([{mac: 'not-in-cache', name: ''}]));
     await openDiscovery();
     expect(deploy).not.toHaveBeenCalled();
     expect(title()).toHaveTextContent('已发现1台设备');

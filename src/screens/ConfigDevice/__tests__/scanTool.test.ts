@@ -2,7 +2,7 @@ import {observable, observableRef, runInAction} from 'mobx';
 import {debugLog} from '../../../app/debugLog/DebugLog';
 import type {MeshDeviceInfo, SdkDeviceRecord} from '../../../cloud/sdkTypes';
 import type {ProductEntry} from '../../../stores/catalog';
-import {fakeProduct, fakeSdkDevice} from '../../../test-support/builders';
+import {fakeProduct as fakeProductRecord, fakeSdkDevice} from '../../../test-support/builders';
 import {ConsumptionQueue, type QueueEntry} from '../scanTool/ConsumptionQueue';
 import {ScanTool} from '../scanTool/ScanTool';
 import type {BindAnswer, ScanDependencies, ScanToolOptions} from '../scanTool/scanTypes';
@@ -16,6 +16,10 @@ class HeldQueue extends ConsumptionQueue<QueueEntry> {
     return new Promise((resolve, reject) => this.started.push({entry, resolve, reject}));
   }
 }
+
+/** A product entry as the catalog gives it. */
+const fakeProduct = (overrides: Parameters<typeof fakeProductRecord>[0]) =>
+  fakeProductRecord(overrides) as unknown as ProductEntry;
 
 const flush = () => jest.advanceTimersByTimeAsync(0);
 
