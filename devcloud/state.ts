@@ -13,6 +13,7 @@ import {isMediaState, type MediaState} from './sections/media';
 import {isMessagesState, type MessagesState} from './sections/messages';
 import {isPhoneState, type PhoneState} from './sections/phone';
 import {isSignInWorldsState, type SignInWorldsState} from './sections/signInWorlds';
+import {isSmartHomeState, type SmartHomeState} from './sections/smartHome';
 import {isThirdIdentitiesState, type ThirdIdentitiesState} from './sections/thirdIdentities';
 import {isVerificationState, type VerificationState} from './sections/verification';
 import {isVoiceState, type VoiceState} from './sections/voice';
@@ -59,6 +60,7 @@ export interface DevCloudState {
   thirdIdentities: ThirdIdentitiesState;
   camera: CameraState;
   dialler: DiallerState;
+  smartHome: SmartHomeState;
 }
 
 type SectionName = keyof DevCloudState;
@@ -94,6 +96,7 @@ const sections: {[K in SectionName]: SectionDefinition<DevCloudState[K]>} = {
   },
   camera: {fixture: 'camera.json', isValid: isCameraState},
   dialler: {fixture: 'dialler.json', isValid: isDiallerState},
+  smartHome: {fixture: 'smartHome.json', isValid: isSmartHomeState},
 };
 
 const sectionNames = Object.keys(sections) as SectionName[];

@@ -35,6 +35,8 @@ export type FleetOptions = {
   history?: HistoryAppender;
   /** Told after every change of an appliance's state, for saving it (coalesced by the caller). */
   onChange?: (did: string) => void;
+  /** Told the values of every command an appliance took, for its operation log. */
+  onCommand?: (did: string, time: number, values: DataPoints) => void;
   /** Milliseconds since 1970; default the wall clock. */
   clock?: () => number;
 };
@@ -112,6 +114,8 @@ export class ApplianceFleet {
     if (result.accepted.length > 0) {
       model.step(entry.state, 0, now);
       this.changed(entry);
+      const taken = Object.fromEntries(result.accepted.map(name => [name, data[name]!]));
+      this.options.onCommand?.(did, now, taken);
     }
     return {ok: true, ...result};
   }
