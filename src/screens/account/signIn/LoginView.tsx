@@ -55,7 +55,7 @@ export const LoginView = observer(function LoginView({
         showsHorizontalScrollIndicator={false}
       >
         <Spacer />
-        <SignInLogo />
+        <SignInLogo style={styles.logo} />
         <PhoneCodeCard
           form={form}
           flow={flow}
@@ -88,5 +88,6 @@ export const LoginView = observer(function LoginView({
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: ColorTable.screenBackground},
+  logo: {marginBottom: 30},
   start: {marginHorizontal: 0},
 });

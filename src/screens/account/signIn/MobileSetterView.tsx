@@ -42,7 +42,7 @@ export const MobileSetterView = observer(function MobileSetterView({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
       >
-        <SignInLogo />
+        <SignInLogo style={styles.logo} />
         <Text style={styles.title}>{lookupText('BIND_MOBILE_DESC_TITLE')}</Text>
         <Text testID="bind-mobile-desc" style={styles.description}>
           {lookupText('BIND_MOBILE_DESC_TEXT', {id: signInName})}
@@ -71,7 +71,8 @@ export const MobileSetterView = observer(function MobileSetterView({
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: ColorTable.screenBackground},
   content: {paddingTop: 20, paddingBottom: 40},
-  title: {marginTop: 4, fontSize: 12, textAlign: 'center', color: Palette.textPrimary},
+  logo: {marginBottom: 20},
+  title: {fontSize: 12, textAlign: 'center', color: Palette.textPrimary},
   description: {
     marginTop: 6,
     marginBottom: 24,
