@@ -28,6 +28,7 @@ import {openApiGroupRoutes} from './routes/openApiGroups';
 import {recipeMediaRoutes} from './routes/recipeMedia';
 import {messageControlRoutes} from './routes/messageControl';
 import {diallerRoutes} from './routes/dialler';
+import {licensePageRoutes} from './routes/licensePages';
 import {otaRoutes} from './routes/ota';
 import {phoneSimulationRoutes} from './routes/phoneSimulation';
 import {signInWorldRoutes} from './routes/signInWorlds';
@@ -43,7 +44,7 @@ import {startCooking} from './devices/ovenCooking';
 import {createStateStore} from './state';
 
 /** Paths under these prefixes never fall back to the browser app: unknown ones are a JSON 404. */
-const apiPrefixes = ['/ota', '/__dev', '/app', '/weather'];
+const apiPrefixes = ['/ota', '/__dev', '/app', '/weather', '/wx'];
 
 const routeTables = [
   otaRoutes,
@@ -76,6 +77,7 @@ const routeTables = [
   cameraRoutes,
   messageControlRoutes,
   diallerRoutes,
+  licensePageRoutes,
 ];
 
 /** Time given to open requests when closing before their connections are cut. */
