@@ -52,13 +52,13 @@ describe('start-up through the consent screens', () => {
     await page.getByTestId('permission-agree').click();
     await page.getByTestId('permission-modal').getByText('位置权限').waitFor();
     await page.getByText('启用').click();
-    await page.getByTestId('pending-route-Login').waitFor();
+    await page.getByTestId('login-screen').waitFor();
     assert.equal((await session.permissions()).location.state, 'granted', 'the system was asked');
     assert.equal(await stored(page, 'licenseDate'), '20210722');
     assert.equal(await stored(page, 'permissionCheck'), 'true');
 
     await page.reload();
-    await page.getByTestId('pending-route-Login').waitFor();
+    await page.getByTestId('login-screen').waitFor();
     assert.equal(await page.getByTestId('app-license-screen').count(), 0);
     await context.close();
   });
@@ -66,7 +66,7 @@ describe('start-up through the consent screens', () => {
   it('shows the licence again with the notice once the privacy version is raised', async () => {
     const {context, page} = await session.openApp('', PHONE_390);
     await session.giveConsents(page);
-    await page.getByTestId('pending-route-Login').waitFor();
+    await page.getByTestId('login-screen').waitFor();
     await session.setPrivacyVersion(20990101);
 
     await page.reload();
@@ -74,7 +74,7 @@ describe('start-up through the consent screens', () => {
     await page.getByText('确定').click();
     await page.getByText(UPDATED_NOTICE).waitFor({state: 'detached'});
     await page.getByTestId('license-agree').click();
-    await page.getByTestId('pending-route-Login').waitFor();
+    await page.getByTestId('login-screen').waitFor();
     assert.equal(await stored(page, 'licenseDate'), '20990101');
     await context.close();
   });
