@@ -15,7 +15,7 @@ import {getOs} from '../platform/os';
 export type KeyboardAwareScrollViewProps = Omit<ScrollViewProps, 'contentContainerStyle'> & {
   /** Laid out at least as high as the scroll view, so flexible spaces can fill it. */
   contentContainerStyle?: ScrollViewProps['contentContainerStyle'];
-  /** Space kept between the focused input's bottom and the keyboard's top. */
+  /** Space kept between the focused input's bottom and the keyboard's top; 100 unless given. */
   extraScrollHeight?: number;
 };
 
@@ -25,7 +25,7 @@ export type KeyboardAwareScrollViewProps = Omit<ScrollViewProps, 'contentContain
  * content also gets the keyboard's height as room at its foot; Android resizes the window.
  */
 export function KeyboardAwareScrollView({
-  extraScrollHeight = 0,
+  extraScrollHeight = 100,
   contentContainerStyle,
   onScroll,
   children,

@@ -15,9 +15,6 @@ import {PhoneCodeCard} from './PhoneCodeCard';
 import type {PhoneCodeForm} from './PhoneCodeForm';
 import {SignInLogo} from './SignInLogo';
 
-/** Space kept between the focused input and the keyboard. */
-export const KEYBOARD_OFFSET = 100;
-
 export type LoginViewProps = {
   form: PhoneCodeForm;
   flow: CaptchaCodeFlow;
@@ -50,7 +47,6 @@ export const LoginView = observer(function LoginView({
   return (
     <SafeArea edges={['top', 'bottom']} style={styles.screen} testID="login-screen">
       <KeyboardAwareScrollView
-        extraScrollHeight={KEYBOARD_OFFSET}
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
       >

@@ -10,7 +10,6 @@ import type {TextInputHandle} from '../../../components/UnderlineInput';
 import {lookupText} from '../../../localisation/lookupText';
 import {CaptchaDialog} from '../verification/CaptchaDialog';
 import type {CaptchaCodeFlow} from '../verification/CaptchaCodeFlow';
-import {KEYBOARD_OFFSET} from './LoginView';
 import {PhoneCodeCard} from './PhoneCodeCard';
 import type {PhoneCodeForm} from './PhoneCodeForm';
 import {SignInLogo} from './SignInLogo';
@@ -37,7 +36,6 @@ export const MobileSetterView = observer(function MobileSetterView({
   return (
     <View style={styles.screen} testID="mobile-setter-screen">
       <KeyboardAwareScrollView
-        extraScrollHeight={KEYBOARD_OFFSET}
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
