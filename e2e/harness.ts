@@ -171,6 +171,14 @@ export class E2eSession {
     await page.reload();
   }
 
+  /** Waits for the carrier page that the login screen opens by itself, and closes it. */
+  async closeCarrierPage(page: Page): Promise<void> {
+    const carrierPage = page.getByTestId('carrier-page');
+    await carrierPage.waitFor();
+    await page.getByTestId('carrier-page-close').click();
+    await carrierPage.waitFor({state: 'detached'});
+  }
+
   /**
    * Signs the phone's seeded user in without the sign-in screens: stores in the page what login
    * completion stores (the token in protected storage, `uid`, `account`) and the consents, then

@@ -29,6 +29,7 @@ describe('the app-wide hosts in the root tree', () => {
     const {context, page} = await session.openApp('', PHONE_390);
     await session.giveConsents(page);
     await page.getByTestId('login-screen').waitFor();
+    await session.closeCarrierPage(page);
 
     // The hosts answer the global handles; nothing in the app raises them yet.
     await page.evaluate(() => {
@@ -63,6 +64,7 @@ describe('the app-wide hosts in the root tree', () => {
     const {context, page} = await session.openApp('', PHONE_390);
     await session.giveConsents(page);
     await page.getByTestId('login-screen').waitFor();
+    await session.closeCarrierPage(page);
     await page.evaluate(() => {
       globalThis.popHandle?.setAndShow(undefined, undefined, undefined, '选择模式');
       globalThis.toastLoading?.show('加载中');

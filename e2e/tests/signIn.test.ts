@@ -52,9 +52,7 @@ describe('signing in', () => {
     const opened = await session.openApp('', PHONE_390);
     await session.giveConsents(opened.page);
     await opened.page.getByTestId('login-screen').waitFor();
-    await opened.page.getByTestId('carrier-page').waitFor();
-    await opened.page.getByTestId('carrier-page-close').click();
-    await opened.page.getByTestId('carrier-page').waitFor({state: 'detached'});
+    await session.closeCarrierPage(opened.page);
     return opened;
   }
 
