@@ -3,8 +3,7 @@ import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {after, before, beforeEach, describe, it} from 'node:test';
 import type {Locator, Page} from 'playwright-core';
-import type {AppStorage} from '../../src/platform/simulation/appStorageTypes';
-import {E2eSession} from '../harness';
+import {E2eSession, storedKey} from '../harness';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const PHONE_390 = {viewport: {width: 390, height: 844}};
@@ -15,15 +14,6 @@ const NEW_PHONE = '13912345678';
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, {recursive: true});
   await page.screenshot({path: join(ARTIFACTS, `${name}.png`)});
-}
-
-/** A stored key of the page, read through the app's own storage. */
-function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate(
-    name =>
-      (globalThis as unknown as {appStorage: AppStorage}).appStorage.keyValueStore.getItem(name),
-    key,
-  );
 }
 
 /** Waits until the element with this test id has the focus. */
@@ -85,7 +75,7 @@ describe('signing in', () => {
     await page.getByTestId('CODE').fill((await session.lastSmsCode(DEMO)).code);
     await page.getByTestId('login-start').click();
     await page.getByTestId('pending-route-Main').waitFor();
-    assert.equal(await stored(page, 'account'), DEMO);
+    assert.equal(await storedKey(page, 'account'), DEMO);
 
     await page.keyboard.press('Escape');
     await page.getByTestId('app-exited').waitFor();
@@ -125,7 +115,7 @@ describe('signing in', () => {
     await binding.getByTestId('CODE').fill((await session.lastSmsCode(NEW_PHONE)).code);
     await binding.getByTestId('mobile-setter-bind').click();
     await page.getByTestId('pending-route-Main').waitFor();
-    assert.equal(await stored(page, 'account'), NEW_PHONE);
+    assert.equal(await storedKey(page, 'account'), NEW_PHONE);
     await context.close();
   });
 
@@ -141,7 +131,7 @@ describe('signing in', () => {
     await page.getByTestId('carrier-page-login').click();
     await page.getByTestId('pending-route-Main').waitFor();
     assert.equal(await page.getByTestId('carrier-page').count(), 0);
-    assert.equal(await stored(page, 'account'), DEMO);
+    assert.equal(await storedKey(page, 'account'), DEMO);
     await context.close();
   });
 });
