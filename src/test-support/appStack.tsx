@@ -2,11 +2,7 @@ import {act, render} from '@testing-library/react-native';
 import React from 'react';
 import {getData} from '../app/globalRegistry';
 import {configAppNavigator} from '../app/router/configAppNavigator';
-import type {
-  AppNavigationContainerRef,
-  AppRouteName,
-  AppStackParamList,
-} from '../app/router/types';
+import type {AppNavigationContainerRef, AppRouteName, AppStackParamList} from '../app/router/types';
 import {settleWithServer} from './settle';
 
 /** Under fake timers: lets `ms` of time pass, with what it sets off (renders, promises). */

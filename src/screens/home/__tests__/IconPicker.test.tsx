@@ -22,8 +22,9 @@ function roomStore(icon?: string) {
 }
 
 const tickedIcon = () =>
-  screen.getAllByTestId(/^room-icon-(?!grid|tick)/).find(cell => within(cell).queryByTestId('room-icon-tick'))
-    ?.props.testID;
+  screen
+    .getAllByTestId(/^room-icon-(?!grid|tick)/)
+    .find(cell => within(cell).queryByTestId('room-icon-tick'))?.props.testID;
 
 it('has the 23 room icons and one empty cell, four to a row', () => {
   expect(ROOM_ICON_CELLS).toHaveLength(24);
