@@ -25,6 +25,7 @@ import {recipeMediaRoutes} from './routes/recipeMedia';
 import {messageControlRoutes} from './routes/messageControl';
 import {diallerRoutes} from './routes/dialler';
 import {otaRoutes} from './routes/ota';
+import {productPictureRoutes} from './routes/productPictures';
 import {phoneSimulationRoutes} from './routes/phoneSimulation';
 import {signInWorldRoutes} from './routes/signInWorlds';
 import {weatherServiceRoutes} from './routes/weatherService';
@@ -68,6 +69,7 @@ const routeTables = [
   cameraRoutes,
   messageControlRoutes,
   diallerRoutes,
+  productPictureRoutes,
 ];
 
 /** Time given to open requests when closing before their connections are cut. */

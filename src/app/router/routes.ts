@@ -31,7 +31,12 @@ const pending = lazyScreen(() => import('./PendingRoute'));
 export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
   Login: {getComponent: pending},
   MobileSetter: {path: 'MobileSetter', getComponent: pending},
-  Main: {path: 'Main', followsLinks: true, options: noHeader, getComponent: pending},
+  Main: {
+    path: 'Main',
+    followsLinks: true,
+    options: noHeader,
+    getComponent: lazyScreen(() => import('../../screens/home/Main')),
+  },
   MainRecipeList: {path: 'MainRecipeList', getComponent: pending},
   MainRecipeDetail: {path: 'MainRecipeDetail', getComponent: pending},
   MainRecipeSearch: {path: 'MainRecipeSearch', followsLinks: true, getComponent: pending},
