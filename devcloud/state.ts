@@ -16,6 +16,7 @@ import {isSignInWorldsState, type SignInWorldsState} from './sections/signInWorl
 import {isThirdIdentitiesState, type ThirdIdentitiesState} from './sections/thirdIdentities';
 import {isVerificationState, type VerificationState} from './sections/verification';
 import {isVoiceState, type VoiceState} from './sections/voice';
+import {isWeatherAnswerState, type WeatherAnswerState} from './sections/weatherAnswer';
 
 export const updateModes = [
   'none',
@@ -59,6 +60,7 @@ export interface DevCloudState {
   thirdIdentities: ThirdIdentitiesState;
   camera: CameraState;
   dialler: DiallerState;
+  weather: WeatherAnswerState;
 }
 
 type SectionName = keyof DevCloudState;
@@ -94,6 +96,7 @@ const sections: {[K in SectionName]: SectionDefinition<DevCloudState[K]>} = {
   },
   camera: {fixture: 'camera.json', isValid: isCameraState},
   dialler: {fixture: 'dialler.json', isValid: isDiallerState},
+  weather: {fixture: 'weatherAnswer.json', isValid: isWeatherAnswerState},
 };
 
 const sectionNames = Object.keys(sections) as SectionName[];

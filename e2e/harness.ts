@@ -14,6 +14,8 @@ import type {
   CarrierWorld,
   CarrierWorldChange,
   CookingReading,
+  DataPointAnswer,
+  DataPointRequest,
   DeviceFlagRequest,
   DevicesReading,
   DialledReading,
@@ -32,6 +34,7 @@ import type {
   SimulatedPermissions,
   SimulatedWifi,
   SmsCodeReading,
+  WeatherAnswerRequest,
   WechatIdentity,
   WechatWorld,
   WechatWorldChange,
@@ -179,6 +182,16 @@ export class E2eSession {
   /** Raises or clears one fault or alert of a simulated device. */
   setDeviceFlag(request: DeviceFlagRequest): Promise<void> {
     return this.control('device/flag', request);
+  }
+
+  /** Sets data points of a simulated device as a hand on it would, whatever its network status. */
+  setDataPoints(request: DataPointRequest): Promise<DataPointAnswer> {
+    return this.controlJson('POST', 'device/data-point', request);
+  }
+
+  /** What the weather service answers from now on: a fixed record, a failure, or the seeded places. */
+  setWeather(request: WeatherAnswerRequest): Promise<void> {
+    return this.control('weather', request);
   }
 
   /** The next SDK call (of `method`, or any) answers with the error code, after the delay. */

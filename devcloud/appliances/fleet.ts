@@ -106,6 +106,16 @@ export class ApplianceFleet {
     const entry = this.appliances.get(did);
     if (!entry) return {ok: false, reason: 'unknown-device'};
     if (entry.netStatus !== 2) return {ok: false, reason: 'offline'};
+    return {ok: true, ...this.operate(did, data)!};
+  }
+
+  /**
+   * Sets data points as a hand on the appliance does, whatever its network status; the points
+   * and values it takes are those of a command. Undefined for an unknown device.
+   */
+  operate(did: string, data: DataPoints): WriteResult | undefined {
+    const entry = this.appliances.get(did);
+    if (!entry) return undefined;
     const model = applianceModels[entry.kind];
     const now = this.clock();
     const result = applyWrite(model, entry.state, data, now);
@@ -113,7 +123,7 @@ export class ApplianceFleet {
       model.step(entry.state, 0, now);
       this.changed(entry);
     }
-    return {ok: true, ...result};
+    return result;
   }
 
   setNetStatus(did: string, netStatus: NetStatus): boolean {
