@@ -4,7 +4,7 @@ import {getData} from '../../../app/globalRegistry';
 import {configAppNavigator} from '../../../app/router/configAppNavigator';
 import {adsStore} from '../../../stores/AdsStore';
 import {configWifi} from '../../../stores/ConfigWifiStore';
-import {deviceListStore, type UltrafiltrationDevice} from '../../../stores/DeviceListStore';
+import {deviceListStore} from '../../../stores/DeviceListStore';
 import {userStore} from '../../../stores/UserStore';
 import {fakeDevice} from '../../../test-support/builders';
 import {fakeDeepLinks} from '../../../test-support/fakeDeepLinks';
@@ -22,7 +22,11 @@ const HOST = 'manage.halvo.example';
 const PK = '0123456789abcdef0123456789abcdef';
 const MAC = 'a4c1380f6b21';
 
-let refreshes: {devices: jest.SpyInstance; ultrafiltration: jest.SpyInstance; ads: jest.SpyInstance};
+let refreshes: {
+  devices: jest.SpyInstance;
+  ultrafiltration: jest.SpyInstance;
+  ads: jest.SpyInstance;
+};
 let goAddDevice: jest.SpyInstance;
 
 beforeEach(() => {
@@ -33,7 +37,9 @@ beforeEach(() => {
     ads: jest.spyOn(adsStore, 'fetchAdList').mockResolvedValue(),
   };
   goAddDevice = jest.spyOn(configWifi, 'goAddDevice').mockImplementation(() => undefined);
-  jest.spyOn(userStore, 'getUserInfo').mockResolvedValue({code: 200, success: true, message: '', data: {}});
+  jest
+    .spyOn(userStore, 'getUserInfo')
+    .mockResolvedValue({code: 200, success: true, message: '', data: {}});
   deviceListStore.cleanData();
   deviceListStore.setUltrafiltrationData([]);
 });
@@ -129,12 +135,20 @@ describe('tag URLs', () => {
 
   it.each([
     ['a device not bound yet', `https://${HOST}/nfcx.htm?p=${PK}&m=aaaaaaaaaaaa`, PK],
-    ['the bound mac with another product key', `https://${HOST}/nfcx.htm?p=other&m=${MAC}`, 'other'],
+    [
+      'the bound mac with another product key',
+      `https://${HOST}/nfcx.htm?p=other&m=${MAC}`,
+      'other',
+    ],
     ['a mac in another letter case', `https://${HOST}/nfcx.htm?p=${PK}&m=A4C1380F6B21`, PK],
     ['host in capitals with a port', `HTTPS://MANAGE.halvo.example:8443/nfcx.htm?m=x&p=${PK}`, PK],
     ['plain http, the later of two p', `http://${HOST}/nfcx.htm?p=a&m=x&p=b#p=c`, 'b'],
     ['the bound device', `https://${HOST}/nfcx.htm?p=${PK}&m=${MAC}`, undefined],
-    ['the bound ultrafiltration purifier', `https://${HOST}/nfcx.htm?p=ultrafiltration&m=u-mac`, undefined],
+    [
+      'the bound ultrafiltration purifier',
+      `https://${HOST}/nfcx.htm?p=ultrafiltration&m=u-mac`,
+      undefined,
+    ],
     ['an empty p', `https://${HOST}/nfcx.htm?p=&m=${MAC}`, undefined],
     ['no m', `https://${HOST}/nfcx.htm?p=${PK}`, undefined],
     ['another path', `https://${HOST}/nfc.htm?p=${PK}&m=x`, undefined],
