@@ -1,5 +1,6 @@
 import React from 'react';
-import {Image, Text as NativeText} from 'react-native';
+import {Image} from 'react-native';
+import {Text} from '../../../../components/Text';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import runningBackground from '../../../../assets/images/Devices/bg_product1.png';
 import faultBackground from '../../../../assets/images/Devices/bg_product2.png';
@@ -55,7 +56,7 @@ function shown(device: HomeDevice) {
   const tile = screen.getByTestId(/^SWITCH_/);
   const pictures = within(tile).UNSAFE_getAllByType(Image);
   const texts = within(tile)
-    .UNSAFE_getAllByType(NativeText)
+    .UNSAFE_getAllByType(Text)
     .filter(text => typeof text.props.children === 'string');
   const name = texts.find(text => text.props.children === device.name)!;
   const status = texts.find(text => text !== name);
