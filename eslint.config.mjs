@@ -65,7 +65,13 @@ const LAYERS = [
   },
   {
     importers: ['src'],
-    exempt: ['src/app/AppRoot', 'src/app/router', 'src/screens'],
+    // The panels' component map hands templates the code scanner's `ScanCode`.
+    exempt: [
+      'src/app/AppRoot',
+      'src/app/router',
+      'src/screens',
+      'src/templates/components/templateComponents',
+    ],
     forbidden: ['src/screens'],
     message: 'Only AppRoot and the router import screens.',
   },

@@ -21,12 +21,21 @@ function phoneLinkingInBrowser(): Plugin {
   };
 }
 
+/** A template's entry module (`src/templates/com.…/`): its chunk is named after its id. */
+const TEMPLATE_ENTRY = /[\\/]src[\\/]templates[\\/](com\.[\w.]+)[\\/]/;
+
 export default defineConfig({
   plugins: [reactNativeWeb(), phoneLinkingInBrowser()],
   build: {
     outDir: 'dist/web',
     emptyOutDir: true,
     rollupOptions: {
+      output: {
+        chunkFileNames: chunk => {
+          const templateId = chunk.facadeModuleId?.match(TEMPLATE_ENTRY)?.[1];
+          return templateId ? `assets/template-${templateId}-[hash].js` : 'assets/[name]-[hash].js';
+        },
+      },
       onwarn(warning, warn) {
         // react-native-web marks its modules "use client"; that means nothing in a bundle.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -34,6 +34,17 @@ export interface ExpireTokenAnswer {
   expired: number;
 }
 
+/** POST /__dev/session: signs a seeded user in, as a login would, without the SMS step. */
+export interface SessionRequest {
+  phone: string;
+}
+
+/** A fresh login token of the user and the user's id. */
+export interface SessionAnswer {
+  token: string;
+  uid: string;
+}
+
 /** POST /__dev/privacy-version: what "privacy/version" answers from now on. */
 export interface PrivacyVersionRequest {
   version: string | number;

@@ -33,6 +33,7 @@ export const RuvoCode = {
   phoneBindingNeeded: 1000022,
   thirdAccountTaken: 1000023,
   authAlreadyCancelled: 1000071,
+  groupNameTaken: 1300012,
 } as const;
 
 /** The message the app reads as "SMS codes asked for too often". */

@@ -8,9 +8,12 @@ import {brandContentRoutes} from './routes/brandContent';
 import {brandAppointmentRoutes} from './routes/brandAppointments';
 import {brandCookbookRoutes} from './routes/brandCookbook';
 import {brandControlRoutes} from './routes/brandControl';
+import {brandDeviceLogRoutes} from './routes/brandDeviceLog';
 import {brandDeviceRoutes} from './routes/brandDevices';
+import {brandHomeRoutes} from './routes/brandHomes';
 import {brandMediaRoutes} from './routes/brandMedia';
 import {brandMessageRoutes} from './routes/brandMessages';
+import {brandRoomGroupRoutes} from './routes/brandRoomGroups';
 import {brandSharingRoutes} from './routes/brandSharing';
 import {brandUltrafiltrationRoutes} from './routes/brandUltrafiltration';
 import {brandUserRoutes} from './routes/brandUser';
@@ -21,6 +24,7 @@ import {deepLinkRoutes} from './routes/deepLinks';
 import {devControlRoutes} from './routes/devControl';
 import {deviceControlRoutes} from './routes/deviceControl';
 import {openApiRoutes} from './routes/openApi';
+import {openApiGroupRoutes} from './routes/openApiGroups';
 import {recipeMediaRoutes} from './routes/recipeMedia';
 import {messageControlRoutes} from './routes/messageControl';
 import {diallerRoutes} from './routes/dialler';
@@ -56,12 +60,16 @@ const routeTables = [
   weatherServiceRoutes,
   phoneSimulationRoutes,
   brandDeviceRoutes,
+  brandDeviceLogRoutes,
   brandSharingRoutes,
   brandAppointmentRoutes,
   brandUltrafiltrationRoutes,
   brandCookbookRoutes,
   recipeMediaRoutes,
   openApiRoutes,
+  brandHomeRoutes,
+  brandRoomGroupRoutes,
+  openApiGroupRoutes,
   deviceControlRoutes,
   simulationControlRoutes,
   deepLinkRoutes,

@@ -13,6 +13,7 @@ import {isMediaState, type MediaState} from './sections/media';
 import {isMessagesState, type MessagesState} from './sections/messages';
 import {isPhoneState, type PhoneState} from './sections/phone';
 import {isSignInWorldsState, type SignInWorldsState} from './sections/signInWorlds';
+import {isSmartHomeState, type SmartHomeState} from './sections/smartHome';
 import {isThirdIdentitiesState, type ThirdIdentitiesState} from './sections/thirdIdentities';
 import {isVerificationState, type VerificationState} from './sections/verification';
 import {isVoiceState, type VoiceState} from './sections/voice';
@@ -60,6 +61,7 @@ export interface DevCloudState {
   thirdIdentities: ThirdIdentitiesState;
   camera: CameraState;
   dialler: DiallerState;
+  smartHome: SmartHomeState;
   weather: WeatherAnswerState;
 }
 
@@ -96,6 +98,7 @@ const sections: {[K in SectionName]: SectionDefinition<DevCloudState[K]>} = {
   },
   camera: {fixture: 'camera.json', isValid: isCameraState},
   dialler: {fixture: 'dialler.json', isValid: isDiallerState},
+  smartHome: {fixture: 'smartHome.json', isValid: isSmartHomeState},
   weather: {fixture: 'weatherAnswer.json', isValid: isWeatherAnswerState},
 };
 

@@ -32,6 +32,8 @@ import type {
   SimulatedPermission,
   SimulatedPermissionChange,
   SimulatedPermissions,
+  SessionAnswer,
+  SessionRequest,
   SimulatedWifi,
   SmsCodeReading,
   WeatherAnswerRequest,
@@ -139,6 +141,11 @@ export class E2eSession {
   /** Changes the simulated Apple sign-in: available, outcome, and the user it signs in as. */
   setAppleWorld(change: AppleWorldChange): Promise<AppleWorld> {
     return this.controlJson('POST', 'apple', change);
+  }
+
+  /** A fresh login token of the seeded user of a phone, as a login would give it. */
+  startSession(phone: string): Promise<SessionAnswer> {
+    return this.controlJson('POST', 'session', {phone} satisfies SessionRequest);
   }
 
   /** Makes every login token of the phone's user answer 505 from now on. */

@@ -2,7 +2,7 @@
 // median time from navigation to the first rendered frame of the root component over five runs.
 // Then the device data store's figures with 200 simulated devices (scripts/bench/).
 import {spawnSync} from 'node:child_process';
-import {mkdtempSync, readFileSync, rmSync} from 'node:fs';
+import {mkdtempSync, readdirSync, readFileSync, rmSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join, resolve} from 'node:path';
 import {gzipSync} from 'node:zlib';
@@ -35,6 +35,16 @@ function measureSize(): {raw: number; gzip: number; files: string[]} {
     gzip += gzipSync(bytes, {level: 9}).length;
   }
   return {raw, gzip, files};
+}
+
+/** Each template's own chunk (named by the build after the template id), gzip size. */
+function measureTemplateChunks(): Array<{templateId: string; gzip: number}> {
+  const assets = join(WEB_BUILD, 'assets');
+  return readdirSync(assets).flatMap(file => {
+    const templateId = /^template-(com\.[\w.]+)-.+\.js$/.exec(file)?.[1];
+    if (!templateId) return [];
+    return [{templateId, gzip: gzipSync(readFileSync(join(assets, file)), {level: 9}).length}];
+  });
 }
 
 async function measureFirstFrame(): Promise<number[]> {
@@ -83,6 +93,9 @@ async function main(): Promise<void> {
   const size = measureSize();
   console.log(`JavaScript loaded by the page: ${size.files.join(', ')}`);
   console.log(`  raw ${kb(size.raw)}, gzip ${kb(size.gzip)}`);
+  const templates = measureTemplateChunks();
+  console.log(`Template chunks (loaded when a panel opens): ${templates.length || 'none yet'}`);
+  for (const chunk of templates) console.log(`  ${chunk.templateId}: gzip ${kb(chunk.gzip)}`);
   const times = await measureFirstFrame();
   console.log(`First frame of the root component: median ${median(times).toFixed(0)} ms`);
   console.log(`  runs: ${times.map(time => time.toFixed(0)).join(', ')} ms`);

@@ -35,6 +35,8 @@ export type FleetOptions = {
   history?: HistoryAppender;
   /** Told after every change of an appliance's state, for saving it (coalesced by the caller). */
   onChange?: (did: string) => void;
+  /** Told the values of every command an appliance took, for its operation log. */
+  onCommand?: (did: string, time: number, values: DataPoints) => void;
   /** Milliseconds since 1970; default the wall clock. */
   clock?: () => number;
 };
@@ -106,24 +108,23 @@ export class ApplianceFleet {
     const entry = this.appliances.get(did);
     if (!entry) return {ok: false, reason: 'unknown-device'};
     if (entry.netStatus !== 2) return {ok: false, reason: 'offline'};
-    return {ok: true, ...this.operate(did, data)!};
+    const now = this.clock();
+    const result = this.apply(entry, data, now);
+    if (result.accepted.length > 0) {
+      const taken = Object.fromEntries(result.accepted.map(name => [name, data[name]!]));
+      this.options.onCommand?.(did, now, taken);
+    }
+    return {ok: true, ...result};
   }
 
   /**
    * Sets data points as a hand on the appliance does, whatever its network status; the points
-   * and values it takes are those of a command. Undefined for an unknown device.
+   * and values it takes are those of a command, but no command is logged. Undefined for an
+   * unknown device.
    */
   operate(did: string, data: DataPoints): WriteResult | undefined {
     const entry = this.appliances.get(did);
-    if (!entry) return undefined;
-    const model = applianceModels[entry.kind];
-    const now = this.clock();
-    const result = applyWrite(model, entry.state, data, now);
-    if (result.accepted.length > 0) {
-      model.step(entry.state, 0, now);
-      this.changed(entry);
-    }
-    return result;
+    return entry && this.apply(entry, data, this.clock());
   }
 
   setNetStatus(did: string, netStatus: NetStatus): boolean {
@@ -196,6 +197,16 @@ export class ApplianceFleet {
   stop(): void {
     clearInterval(this.timer);
     this.timer = undefined;
+  }
+
+  private apply(entry: Entry, data: DataPoints, now: number): WriteResult {
+    const model = applianceModels[entry.kind];
+    const result = applyWrite(model, entry.state, data, now);
+    if (result.accepted.length > 0) {
+      model.step(entry.state, 0, now);
+      this.changed(entry);
+    }
+    return result;
   }
 
   private historyValues(entry: Entry, seconds: number): {[name: string]: number} {

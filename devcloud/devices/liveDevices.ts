@@ -2,6 +2,7 @@ import {ApplianceFleet} from '../appliances/fleet';
 import {applianceModels} from '../appliances/models';
 import {productForKey} from '../appliances/products';
 import type {ApplianceKind, ApplianceState} from '../appliances/types';
+import {DeviceLog} from '../history/deviceLog';
 import {HistoryStore} from '../history/historyStore';
 import {seedHistory} from '../history/seedHistory';
 import type {CookingRequestRecord} from '../sections/cookbook';
@@ -41,6 +42,8 @@ function continuing(kind: ApplianceKind, totals: {[point: string]: number}, now:
  */
 export class LiveDevices {
   readonly history: HistoryStore;
+  /** The commands each device took, for the brand cloud's device log. */
+  readonly log = new DeviceLog();
   readonly fleet: ApplianceFleet;
   private readonly clock: () => number;
   private readonly unsaved = new Set<string>();
@@ -60,6 +63,7 @@ export class LiveDevices {
       history: this.history,
       clock: this.clock,
       onChange: did => this.unsaved.add(did),
+      onCommand: (did, time, values) => this.log.record(did, time, values),
     });
     this.seed();
     this.sync();
@@ -111,6 +115,7 @@ export class LiveDevices {
     for (const did of this.running) this.fleet.remove(did);
     this.running.clear();
     this.history.clearAll();
+    this.log.clear();
     this.seed();
     this.registryChanged();
   }

@@ -1,9 +1,10 @@
-import {hashToken, newSecretToken} from '../auth';
+import {hashToken, issueLoginToken, newSecretToken} from '../auth';
 import type {
   CaptchaReading,
   ExpireTokenAnswer,
   FeedbackReading,
   OneKeyTokenAnswer,
+  SessionAnswer,
   SmsCodeReading,
 } from '../controlTypes';
 import {HttpError, isRecord, readJsonBody, sendJson} from '../http';
@@ -62,6 +63,19 @@ const expireToken: RouteHandler = async ({req, res, state}) => {
   sendJson(res, 200, answer);
 };
 
+/** A fresh login token for the user of a phone the cloud knows. */
+const session: RouteHandler = async ({req, res, state}) => {
+  const body = await readJsonBody(req);
+  const phone = isRecord(body) ? body.phone : undefined;
+  if (!isPhone(phone)) throw new HttpError(400, 'Body must be {"phone": a phone number}');
+  const answer: SessionAnswer = state.update(draft => {
+    const user = draft.accounts.users.find(entry => entry.mobile === phone);
+    if (!user) throw new HttpError(404, `No user with the phone "${phone}"`);
+    return {token: issueLoginToken(draft.accounts, user.uid, Date.now()), uid: user.uid};
+  });
+  sendJson(res, 200, answer);
+};
+
 const setPrivacyVersion: RouteHandler = async ({req, res, state}) => {
   const body = await readJsonBody(req);
   const version = isRecord(body) ? body.version : undefined;
@@ -103,6 +117,7 @@ export const brandControlRoutes: Route[] = [
   {method: 'GET', path: '/__dev/sms', handler: lastSmsCode},
   {method: 'GET', path: '/__dev/captcha', handler: captchaCode},
   {method: 'POST', path: '/__dev/expire-token', handler: expireToken},
+  {method: 'POST', path: '/__dev/session', handler: session},
   {method: 'POST', path: '/__dev/privacy-version', handler: setPrivacyVersion},
   {method: 'POST', path: '/__dev/one-key-token', handler: oneKeyToken},
   {method: 'GET', path: '/__dev/feedback', handler: storedFeedback},

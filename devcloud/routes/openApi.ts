@@ -9,7 +9,7 @@ import {isRecord, readJsonBody, sendJson} from '../http';
 import type {RequestContext, Route, RouteHandler} from '../router';
 
 /** The cloud maker's Open API: plain JSON, any refusal an HTTP status with a reason. */
-function refuse(res: ServerResponse, status: number, code: number, message: string): void {
+export function refuse(res: ServerResponse, status: number, code: number, message: string): void {
   sendJson(res, status, {error_code: code, error_message: message});
 }
 
@@ -22,10 +22,10 @@ function knownApplicationIds(): string[] {
   return [velnora.iosAppID, velnora.androidAppID].filter((id): id is string => !!id);
 }
 
-type OpenApiHandler = (context: RequestContext, caller: Caller) => void | Promise<void>;
+export type OpenApiHandler = (context: RequestContext, caller: Caller) => void | Promise<void>;
 
 /** A call of a known application made as a signed-in user (the brand token in its header). */
-function asUser(handler: OpenApiHandler): RouteHandler {
+export function asUser(handler: OpenApiHandler): RouteHandler {
   return context => {
     const {req, res} = context;
     const appId = req.headers['x-velnora-application-id'];

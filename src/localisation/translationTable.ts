@@ -139,6 +139,7 @@ export const translationTable = {
   AUTO_MODE: {zh: '自动模式', en: 'Auto mode'},
   AVATAR: {zh: '头像', en: 'Avatar'},
   BABY_ROOM: {zh: '婴儿房', en: 'Nursery'},
+  BACK: {zh: '返回', en: 'Back'},
   BAIDU_VOICE: {zh: '小度', en: 'DuerOS'},
   BAR_COUNTER: {zh: '吧台', en: 'Bar counter'},
   BATHROOM: {zh: '浴室', en: 'Bathroom'},
@@ -434,6 +435,10 @@ export const translationTable = {
   DEVICE_NUM: {zh: '已发现{{num}}台设备', en: '{{num}} Device'},
   DEVICE_OFFLINE: {zh: '设备离线', en: '设备离线'},
   DEVICE_ONLINE: {zh: '设备在线', en: 'Device online'},
+  DEVICE_OR_PRODUCT_NOT_FOUND: {
+    zh: '找不到设备或者产品配置',
+    en: 'The device or its product configuration was not found',
+  },
   DEVICE_PASSWORD: {zh: '设备密码：{{password}}', en: 'Device password：{{password}}'},
   DEVICE_POWER_OFF: {zh: '已关机', en: '已关机'},
   DEVICE_PREPARATION: {zh: '设备准备', en: 'Prepare the device'},

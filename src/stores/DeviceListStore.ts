@@ -18,6 +18,7 @@ import {renameDevice as renameBinding} from '../cloud/openApiDeviceApi';
 import type {OpenApiResult} from '../cloud/openApiClient';
 import * as SdkBridge from '../cloud/SdkBridge';
 import type {NetStatus, SdkDeviceRecord} from '../cloud/sdkTypes';
+import type {RoomDeviceRecord} from '../cloud/smartHomeTypes';
 import type {RuvoResult} from '../cloud/types';
 import * as ultrafiltrationApi from '../cloud/ultrafiltrationApi';
 import type {UltrafiltrationRecord} from '../cloud/ultrafiltrationApi';
@@ -93,6 +94,8 @@ export class DeviceListStore {
   /** Devices picked by a multiple-choice screen. */
   selectDevicesDid: string[] = [];
   ultrafiltrationList: UltrafiltrationDevice[] = [];
+  /** The devices of every room of the user's homes, as the home store last loaded them. */
+  smartHomeDevices: RoomDeviceRecord[] = [];
 
   private history: BindHistoryEntry[] = [];
   /** The number of bound devices of the list that led to the last history fetch that succeeded. */
@@ -107,7 +110,9 @@ export class DeviceListStore {
       data: observableRef,
       selectDevicesDid: observableRef,
       ultrafiltrationList: observableRef,
+      smartHomeDevices: observableRef,
       setData: action,
+      setSmartHomeDevices: action,
       updateNetStatus: action,
       updateName: action,
       selectDevice: action,
@@ -162,6 +167,11 @@ export class DeviceListStore {
   setData(devices: DeviceRecord[]): void {
     if (!compareStructural(devices, this.data)) this.data = devices;
     for (const device of this.data) this.subscribe(device);
+  }
+
+  /** Takes the devices the smart-home service knows; nothing else follows from them. */
+  setSmartHomeDevices(devices: RoomDeviceRecord[]): void {
+    this.smartHomeDevices = devices;
   }
 
   /** Subscribes to the bound devices of an SDK list that are already shown; changes no state. */

@@ -89,7 +89,11 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
   },
   VoicePlatformList: {path: 'VoicePlatformList', followsLinks: true, getComponent: pending},
   VoicePlatformHelp: {path: 'VoicePlatformHelp', followsLinks: true, getComponent: pending},
-  TemplateScreen: {path: 'TemplateScreen', options: noHeader, getComponent: pending},
+  TemplateScreen: {
+    path: 'TemplateScreen',
+    options: noHeader,
+    getComponent: lazyScreen(() => import('../../templates/framework/appTemplateScreen')),
+  },
 };
 
 /** The route names in the order of the table. */

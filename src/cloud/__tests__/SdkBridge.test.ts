@@ -4,7 +4,7 @@ import {simulatedProducts} from '../../../devcloud/appliances/products';
 import {InProcessSdkChannel} from '../../../devcloud/sdk/inProcessChannel';
 import {MemorySdkBackend} from '../../../devcloud/sdk/memoryBackend';
 import {serviceConfig} from '../../app/config/ServiceConfig';
-import {getTemplateConfig} from '../../app/config/TemplateConfig';
+import {getAppBuildConfig, getTemplateConfig} from '../../app/config/TemplateConfig';
 import {debugLog} from '../../app/debugLog/DebugLog';
 import {SECRET_MASK} from '../../app/debugLog/maskSecrets';
 import {deviceSdk, useSdkTransport} from '../../platform/deviceSdk';
@@ -218,6 +218,32 @@ describe('the mesh search', () => {
     expect(moved).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(moved).toHaveBeenCalledWith({success: false, msg: 'NO_EQUIPMENT_FOUND'});
+  });
+});
+
+describe('the mesh password and key', () => {
+  it('come from the build configuration, with no values of their own in the code', async () => {
+    const config = getAppBuildConfig();
+    const configured = config.deviceMesh;
+    const name = jest.spyOn(sdkModule, 'setUserMeseName' as never);
+    const move = jest.spyOn(sdkModule, 'changeDeviceMesh' as never);
+    const meshDeviceInfo = {mac: 'M1', advData: ''};
+    try {
+      config.deviceMesh = {password: 'pw-of-the-build', meshLTK: 'key-of-the-build'};
+      await SdkBridge.setUserMeseName();
+      await SdkBridge.changeDeviceMesh({meshDeviceInfo, newMeshID: 3});
+      delete config.deviceMesh;
+      await SdkBridge.setUserMeseName();
+    } finally {
+      config.deviceMesh = configured;
+    }
+    expect((name.mock.calls as unknown[][]).map(call => call[0])).toEqual([
+      expect.objectContaining({password: 'pw-of-the-build', meshLTK: 'key-of-the-build'}),
+      expect.objectContaining({password: '', meshLTK: ''}),
+    ]);
+    expect((move.mock.calls as unknown[][])[0]![0]).toMatchObject({
+      currentMesh: {password: 'pw-of-the-build'},
+    });
   });
 });
 
