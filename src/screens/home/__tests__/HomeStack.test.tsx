@@ -92,7 +92,7 @@ describe('the main tabs', () => {
     await settle();
     expect(refreshCounts()).toEqual([2, 2, 2]);
 
-    act(() => navigation().navigate('TemplateScreen', {did: 'did1'}));
+    act(() => navigation().navigate('About'));
     await settle();
     act(() => navigation().goBack());
     await settle();
@@ -107,7 +107,7 @@ describe('the main tabs', () => {
     await open(url);
     fireEvent.press(screen.getByTestId('tab-MAIN'));
     await settle();
-    act(() => navigation().navigate('TemplateScreen', {did: 'did1'}));
+    act(() => navigation().navigate('About'));
     await settle();
     await open(url);
     expect(goAddDevice).not.toHaveBeenCalled();

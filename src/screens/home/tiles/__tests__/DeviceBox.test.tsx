@@ -9,7 +9,7 @@ import offlineBackground from '../../../../assets/images/Devices/bg_product4.png
 import faultIcon from '../../../../assets/images/Devices/icon_state_fault.png';
 import {productCatalog, ULTRAFILTRATION_PRODUCT_KEY} from '../../../../stores/catalog';
 import {deviceDataStore} from '../../../../stores/DeviceDataStore';
-import type {NetStatus} from '../../../../stores/records';
+import type {NetStatus, PointValues} from '../../../../stores/records';
 import {sdkStore} from '../../../../stores/SdkStore';
 import {fakeDevice} from '../../../../test-support/builders';
 import {DeviceBox} from '../DeviceBox';
@@ -33,7 +33,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function report(device: HomeDevice, fields: {data?: object; faults?: object}) {
+function report(device: HomeDevice, fields: {data?: PointValues; faults?: PointValues}) {
   act(() => deviceDataStore.deviceReportData({device, ...fields}));
 }
 
@@ -64,7 +64,7 @@ function shown(device: HomeDevice) {
   const picture = pictures.find(image => (image.props.source as {uri?: string}).uri)?.props.source;
   return {
     background: pictures[0]!.props.source,
-    color: [name.props.style].flat(3).findLast(style => style?.color)?.color,
+    color: Object.assign({}, ...[name.props.style].flat(3)).color,
     status: status?.props.children ?? '',
     icon: icon?.props.source,
     picture: picture?.uri,
@@ -76,7 +76,7 @@ const white = purifier.styleIcon!.white;
 const gray = purifier.styleIcon!.gray;
 
 describe('a device tile', () => {
-  it.each<[string, NetStatus, string, object, object, object]>([
+  it.each<[string, NetStatus, string, PointValues, PointValues, object]>([
     [
       'running',
       2,
