@@ -268,7 +268,8 @@ describe('the simulation controls', () => {
       {did: purifier.did},
     ]) {
       const answer = await post(bad);
-      expect([answer.status, typeof (await answer.json()).error]).toEqual([400, 'string']);
+      const {error} = (await answer.json()) as {error?: unknown};
+      expect([answer.status, typeof error]).toEqual([400, 'string']);
     }
     expect((await post({did: 'nobody', data: {power: true}})).status).toBe(404);
   });

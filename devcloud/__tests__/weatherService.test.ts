@@ -13,7 +13,10 @@ const APP_ID = '66cab22b-9f67-49f8-a525-5282b31781e0';
 async function weatherAt(longitude: number, latitude: number) {
   const service = new URL('/weather/now', cloud.url);
   service.search = `appid=${APP_ID}&longitude=${longitude}&latitude=${latitude}`;
-  return (await fetch(service)).json();
+  return (await (await fetch(service)).json()) as {
+    code: number;
+    data: {now: unknown; aqi: unknown};
+  };
 }
 
 function setAnswer(body: unknown) {
@@ -56,6 +59,6 @@ describe('the weather answer set through the control API', () => {
   ])('refuses %j with a 400 and a JSON error', async body => {
     const answer = await setAnswer(body);
     expect(answer.status).toBe(400);
-    expect(typeof (await answer.json()).error).toBe('string');
+    expect(typeof ((await answer.json()) as {error?: unknown}).error).toBe('string');
   });
 });
