@@ -125,6 +125,11 @@ export const DeviceCarousel = observer(function DeviceCarousel({
         showsHorizontalScrollIndicator={false}
         data={pages}
         keyExtractor={(_, index) => String(index)}
+        getItemLayout={(_, index) => ({
+          length: metrics.pageWidth,
+          offset: metrics.pageWidth * index,
+          index,
+        })}
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.pages}
