@@ -28,6 +28,7 @@ import {openApiGroupRoutes} from './routes/openApiGroups';
 import {recipeMediaRoutes} from './routes/recipeMedia';
 import {messageControlRoutes} from './routes/messageControl';
 import {diallerRoutes} from './routes/dialler';
+import {licensePageRoutes} from './routes/licensePages';
 import {otaRoutes} from './routes/ota';
 import {productPictureRoutes} from './routes/productPictures';
 import {phoneSimulationRoutes} from './routes/phoneSimulation';
@@ -44,7 +45,7 @@ import {startCooking} from './devices/ovenCooking';
 import {createStateStore} from './state';
 
 /** Paths under these prefixes never fall back to the browser app: unknown ones are a JSON 404. */
-const apiPrefixes = ['/ota', '/__dev', '/app', '/weather'];
+const apiPrefixes = ['/ota', '/__dev', '/app', '/weather', '/wx'];
 
 const routeTables = [
   otaRoutes,
@@ -78,6 +79,7 @@ const routeTables = [
   messageControlRoutes,
   diallerRoutes,
   productPictureRoutes,
+  licensePageRoutes,
 ];
 
 /** Time given to open requests when closing before their connections are cut. */
