@@ -31,6 +31,7 @@ import {messageControlRoutes} from './routes/messageControl';
 import {diallerRoutes} from './routes/dialler';
 import {licensePageRoutes} from './routes/licensePages';
 import {otaRoutes} from './routes/ota';
+import {productPictureRoutes} from './routes/productPictures';
 import {phoneSimulationRoutes} from './routes/phoneSimulation';
 import {serviceCentreRoutes} from './routes/serviceCentre';
 import {signInWorldRoutes} from './routes/signInWorlds';
@@ -81,6 +82,7 @@ const routeTables = [
   messageControlRoutes,
   diallerRoutes,
   serviceCentreRoutes,
+  productPictureRoutes,
   licensePageRoutes,
 ];
 
