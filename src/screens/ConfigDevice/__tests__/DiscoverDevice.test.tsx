@@ -17,6 +17,9 @@ import {
 import {fakeProduct, fakeSdkDevice} from '../../../test-support/builders';
 import {installToastSpy} from '../../../test-support/cloudTestSetup';
 
+// These screens open over any screen: the tabs' own cloud calls and timers stay out of the tests.
+jest.mock('../../home/Main', () => ({__esModule: true, default: () => null}));
+
 const toast = installToastSpy();
 const products = {
   'pk-a': fakeProduct({productKey: 'pk-a', icon: 'https://img.example/purifier.png'}),

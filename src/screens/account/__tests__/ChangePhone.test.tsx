@@ -6,6 +6,9 @@ import {recordBrandCloud} from '../../../test-support/recordBrandCloud';
 import {settleWithServer} from '../../../test-support/settle';
 import {changeFailureText} from '../ChangePhone';
 
+// These screens open over any screen: the tabs' own cloud calls and timers stay out of the tests.
+jest.mock('../../home/Main', () => ({__esModule: true, default: () => null}));
+
 jest.mock('../../../platform/protectedStorage', () =>
   jest.requireActual('../../../test-support/memoryProtectedStorage'),
 );

@@ -9,6 +9,9 @@ import {settleWithServer} from '../../../test-support/settle';
 import {serviceCentreAddress} from '../serviceCentre/serviceAddress';
 import {wechatBindingOf} from '../serviceCentre/wechatBinding';
 
+// These screens open over any screen: the tabs' own cloud calls and timers stay out of the tests.
+jest.mock('../../home/Main', () => ({__esModule: true, default: () => null}));
+
 jest.mock('../../../platform/protectedStorage', () =>
   jest.requireActual('../../../test-support/memoryProtectedStorage'),
 );

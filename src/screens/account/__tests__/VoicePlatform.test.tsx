@@ -13,6 +13,9 @@ import {
 import {installToastSpy} from '../../../test-support/cloudTestSetup';
 import {voicePlatformEntries} from '../voicePlatform/voicePlatforms';
 
+// These screens open over any screen: the tabs' own cloud calls and timers stay out of the tests.
+jest.mock('../../home/Main', () => ({__esModule: true, default: () => null}));
+
 const toast = installToastSpy();
 const ASSISTANT = {package: 'com.alibaba.ailabs.tg', scheme: 'assistant'};
 

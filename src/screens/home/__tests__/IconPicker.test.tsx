@@ -6,6 +6,9 @@ import {RoomIconGrid} from '../iconPicker/RoomIconGrid';
 import {ROOM_ICON_CELLS} from '../iconPicker/roomIcons';
 import type {RoomIconEditor} from '../iconPicker/roomStore';
 
+// These screens open over any screen: the tabs' own cloud calls and timers stay out of the tests.
+jest.mock('../Main', () => ({__esModule: true, default: () => null}));
+
 /** A room store with one room being edited. */
 function roomStore(icon?: string) {
   const store = makeAutoObservable(
