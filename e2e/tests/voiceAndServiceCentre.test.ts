@@ -43,8 +43,12 @@ describe('voice-assistant help and the service centre in the browser build', () 
     return opened;
   }
 
-  it('opens the assistant’s app only once it is installed', async () => {
-    const {context, page} = await openSignedIn(DEMO, 'VoicePlatformList');
+  it('opens the assistant’s app from the My tab only once it is installed', async () => {
+    await session.control('permissions', {type: 'location', state: 'granted'});
+    const {context, page} = await session.openApp('', PHONE_390);
+    await session.signIn(page, DEMO);
+    await page.getByTestId('tab-MY').click();
+    await page.getByText('第三方平台').click();
     await page.getByText('天猫精灵').click();
     const button = page.getByText('去天猫精灵授权');
     await button.waitFor();
