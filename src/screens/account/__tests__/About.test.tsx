@@ -9,6 +9,9 @@ import {installToastSpy} from '../../../test-support/cloudTestSetup';
 import {settleWithServer} from '../../../test-support/settle';
 import {debugLines} from '../AboutView';
 
+// These screens open over any screen: the tabs' own cloud calls and timers stay out of the tests.
+jest.mock('../../home/Main', () => ({__esModule: true, default: () => null}));
+
 jest.mock('../../../app/openLink', () => ({openLink: jest.fn()}));
 
 const UNLOCK = 5;

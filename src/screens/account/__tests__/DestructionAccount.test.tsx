@@ -8,6 +8,9 @@ import {openOnAppStack, stackNames} from '../../../test-support/appStack';
 import {installToastSpy} from '../../../test-support/cloudTestSetup';
 import {settleWithServer} from '../../../test-support/settle';
 
+// These screens open over any screen: the tabs' own cloud calls and timers stay out of the tests.
+jest.mock('../../home/Main', () => ({__esModule: true, default: () => null}));
+
 jest.mock('../../../platform/protectedStorage', () =>
   jest.requireActual('../../../test-support/memoryProtectedStorage'),
 );
