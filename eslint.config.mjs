@@ -77,7 +77,8 @@ const LAYERS = [
   },
   {
     importers: ['src'],
-    exempt: ['src/app/AppRoot', 'src/app/router', 'src/templates'],
+    // Template tests' stand-ins of a host hand over the real component map.
+    exempt: ['src/app/AppRoot', 'src/app/router', 'src/templates', 'src/test-support'],
     forbidden: ['src/templates'],
     message: 'Only AppRoot and the router import templates.',
   },
