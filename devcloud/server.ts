@@ -3,6 +3,7 @@ import type {AddressInfo, Socket} from 'node:net';
 import path from 'node:path';
 import {HttpError, sendError} from './http';
 import {Router} from './router';
+import {applianceControlRoutes} from './routes/applianceControl';
 import {brandAccountRoutes} from './routes/brandAccount';
 import {brandContentRoutes} from './routes/brandContent';
 import {brandAppointmentRoutes} from './routes/brandAppointments';
@@ -29,6 +30,7 @@ import {recipeMediaRoutes} from './routes/recipeMedia';
 import {messageControlRoutes} from './routes/messageControl';
 import {diallerRoutes} from './routes/dialler';
 import {brandSiteRoutes} from './routes/brandSite';
+import {licensePageRoutes} from './routes/licensePages';
 import {otaRoutes} from './routes/ota';
 import {phoneSimulationRoutes} from './routes/phoneSimulation';
 import {signInWorldRoutes} from './routes/signInWorlds';
@@ -44,7 +46,7 @@ import {startCooking} from './devices/ovenCooking';
 import {createStateStore} from './state';
 
 /** Paths under these prefixes never fall back to the browser app: unknown ones are a JSON 404. */
-const apiPrefixes = ['/ota', '/__dev', '/app', '/weather'];
+const apiPrefixes = ['/ota', '/__dev', '/app', '/weather', '/wx'];
 
 const routeTables = [
   otaRoutes,
@@ -72,12 +74,14 @@ const routeTables = [
   openApiGroupRoutes,
   deviceControlRoutes,
   simulationControlRoutes,
+  applianceControlRoutes,
   deepLinkRoutes,
   signInWorldRoutes,
   cameraRoutes,
   messageControlRoutes,
   diallerRoutes,
   brandSiteRoutes,
+  licensePageRoutes,
 ];
 
 /** Time given to open requests when closing before their connections are cut. */

@@ -1,5 +1,5 @@
 import type {StackNavigationOptions} from '@react-navigation/stack';
-import {lazyScreen, type ScreenComponent} from './lazyScreen';
+import {lazyScreen, type LazyScreen} from './lazyScreen';
 import type {AppRouteName} from './types';
 
 /** One route of the app stack. */
@@ -10,8 +10,8 @@ export type AppRouteEntry = {
   followsLinks?: true;
   /** Header options over the stack's defaults. */
   options?: StackNavigationOptions;
-  /** The route's screen, loaded when the route is first drawn. */
-  getComponent: () => ScreenComponent;
+  /** The route's screen, loaded when the route is first drawn (or preloaded). */
+  getComponent: LazyScreen;
 };
 
 /** Header options of every route: black title and arrow, centred title, no back title. */
@@ -42,19 +42,47 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
       import('../../templates/components/WebScreen').then(module => ({default: module.WebScreen})),
     ),
   },
-  WifiSelect: {path: 'WifiSelect', followsLinks: true, getComponent: pending},
-  ResetAirLinkTips: {path: 'ResetAirLinkTips', followsLinks: true, getComponent: pending},
-  AddDeviceTips: {path: 'AddDeviceTips', followsLinks: true, getComponent: pending},
+  WifiSelect: {
+    path: 'WifiSelect',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/ConfigDevice/WifiSelect')),
+  },
+  ResetAirLinkTips: {
+    path: 'ResetAirLinkTips',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/ConfigDevice/ResetAirLinkTips')),
+  },
+  AddDeviceTips: {
+    path: 'AddDeviceTips',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/ConfigDevice/AddDeviceTips')),
+  },
   DiscoverDevice: {path: 'DiscoverDevice', getComponent: pending},
-  ConfigDeviceFail: {path: 'ConfigDeviceFail', getComponent: pending},
-  ConfigDeviceSuccess: {path: 'ConfigDeviceSuccess', getComponent: pending},
-  ManualConfig: {path: 'ManualConfig', getComponent: pending},
-  SoftApLoading: {path: 'SoftApLoading', getComponent: pending},
+  ConfigDeviceFail: {
+    path: 'ConfigDeviceFail',
+    getComponent: lazyScreen(() => import('../../screens/ConfigDevice/ConfigDeviceFail')),
+  },
+  ConfigDeviceSuccess: {
+    path: 'ConfigDeviceSuccess',
+    getComponent: lazyScreen(() => import('../../screens/ConfigDevice/ConfigDeviceSuccess')),
+  },
+  ManualConfig: {
+    path: 'ManualConfig',
+    getComponent: lazyScreen(() => import('../../screens/ConfigDevice/ManualConfig')),
+  },
+  SoftApLoading: {
+    path: 'SoftApLoading',
+    getComponent: lazyScreen(() => import('../../screens/ConfigDevice/SoftApLoading')),
+  },
   NfcConfigTips: {path: 'NfcConfigTips', getComponent: pending},
   NfcLoading: {path: 'NfcLoading', getComponent: pending},
   IconPicker: {path: 'IconPicker', getComponent: pending},
   Device: {path: 'Device', getComponent: pending},
-  ProductList: {path: 'ProductList', followsLinks: true, getComponent: pending},
+  ProductList: {
+    path: 'ProductList',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/ConfigDevice/ProductList')),
+  },
   Account: {path: 'Account', followsLinks: true, getComponent: pending},
   ChangePhone: {path: 'ChangePhone', getComponent: pending},
   ChangeNickname: {path: 'ChangeNickname', followsLinks: true, getComponent: pending},
@@ -62,7 +90,10 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
   ChangeAddress: {path: 'ChangeAddress', getComponent: pending},
   DestructionAccount: {path: 'DestructionAccount', followsLinks: true, getComponent: pending},
   ExperienceCenter: {path: 'ExperienceCenter', followsLinks: true, getComponent: pending},
-  More: {path: 'More', getComponent: pending},
+  More: {
+    path: 'More',
+    getComponent: lazyScreen(() => import('../../screens/account/More')),
+  },
   Message: {
     path: 'Message',
     followsLinks: true,
