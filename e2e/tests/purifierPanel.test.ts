@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import {mkdirSync, rmSync} from 'node:fs';
+import {join} from 'node:path';
+import {after, before, describe, it} from 'node:test';
+import type {Page} from 'playwright-core';
+import {buildFixturePage} from '../fixturePages';
+import {E2eSession} from '../harness';
+
+const ARTIFACTS = join(__dirname, '..', 'artifacts');
+const DEMO = '13800138000';
+const PURIFIER = 'hv0purifier01';
+const HOTLINE = '4008001234';
+
+/** What the fixture page offers the tests (see e2e/fixtures/panel/main.tsx). */
+type FixturePage = {
+  panelFixture: {open(did: string): void; routeNames(): string[]};
+};
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, {recursive: true});
+  await page.screenshot({path: join(ARTIFACTS, `${name}.png`)});
+}
+
+const routeNames = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as FixturePage).panelFixture.routeNames());
+
+async function expectRoutes(page: Page, names: string[]): Promise<void> {
+  await page.waitForFunction(
+    expected =>
+      (globalThis as unknown as FixturePage).panelFixture.routeNames().join() === expected,
+    names.join(),
+  );
+}
+
+const openPanel = (page: Page) =>
+  page.evaluate(did => (globalThis as unknown as FixturePage).panelFixture.open(did), PURIFIER);
+
+const notices = async (page: Page) =>
+  (await page.getByTestId('in-view-alert').allTextContents()).map(text => text.trim());
+
+describe("a seeded purifier's panel in the browser build", () => {
+  let session: E2eSession;
+  let fixtureDir: string;
+
+  before(async () => {
+    fixtureDir = buildFixturePage('panel');
+    session = await E2eSession.start({staticDir: fixtureDir});
+  });
+  after(async () => {
+    await session.stop();
+    rmSync(fixtureDir, {recursive: true, force: true});
+  });
+
+  it("shows the header, the owner's menu, the notices and the More page", async () => {
+    // The home's weather would ask for the position over the panel.
+    await session.setPermission({type: 'location', state: 'granted'});
+    const {context, page} = await session.openApp('', {viewport: {width: 390, height: 844}});
+    await session.signIn(page, DEMO);
+    await expectRoutes(page, ['Main']);
+
+    await openPanel(page);
+    await page.getByTestId('purifier-home').waitFor();
+    await page.getByText('厨房净水机').first().waitFor();
+    await screenshot(page, 'purifier-panel-home');
+
+    // The owner's menu: device info and both sharing screens.
+    await page.getByTestId('device-header-menu').click();
+    await page.getByText('分享管理').waitFor();
+    const entries = await page.locator('[data-testid^="menu-entry-"]').allTextContents();
+    assert.deepEqual(
+      entries.map(text => text.trim()),
+      ['设备信息', '分享设备', '分享管理'],
+    );
+    await screenshot(page, 'purifier-panel-menu');
+    await page.getByTestId('menu-mask').click({position: {x: 20, y: 400}});
+    await page.getByTestId('menu-content').waitFor({state: 'detached'});
+
+    // Offline, then online but not ready: the notices cover the panel but not its header.
+    await session.setNetStatus({did: PURIFIER, netStatus: 0});
+    await page.getByText('设备离线').waitFor();
+    const shown = await notices(page);
+    assert.equal(shown.length, 1);
+    assert.match(shown[0]!, /^设备离线/);
+    await screenshot(page, 'purifier-panel-offline');
+    await page.getByTestId('purifier-more').click({force: true});
+    await session.setNetStatus({did: PURIFIER, netStatus: 1});
+    // Online but not ready is not online either: the offline notice stays, over the waiting one.
+    await page.getByText('等待响应').waitFor({state: 'attached'});
+    const both = await notices(page);
+    assert.equal(both.length, 2);
+    assert.match(both[0]!, /^等待响应/);
+    assert.match(both[1]!, /^设备离线/);
+    assert.equal(
+      await page.getByTestId('more-page').count(),
+      0,
+      'a tap under a notice opens nothing',
+    );
+    await session.setNetStatus({did: PURIFIER, netStatus: 2});
+    await page.getByText('等待响应').waitFor({state: 'hidden'});
+
+    // The More page: the hotline call and the manual.
+    await page.getByTestId('purifier-more').click();
+    await page.getByTestId('more-page').waitFor();
+    await screenshot(page, 'purifier-panel-more');
+    await page.getByText('联系售后').click();
+    await page.getByText('呼叫', {exact: true}).click();
+    await waitFor(async () => (await session.dialledCalls()).some(call => call.number === HOTLINE));
+    await page.getByText('产品说明书').click();
+    await page.frameLocator('iframe').getByText('产品说明书').first().waitFor();
+    await screenshot(page, 'purifier-panel-manual');
+    await context.close();
+  });
+
+  it('leaves by the back arrow while the device is offline', async () => {
+    await session.setNetStatus({did: PURIFIER, netStatus: 0});
+    await session.setPermission({type: 'location', state: 'granted'});
+    const {context, page} = await session.openApp('', {viewport: {width: 390, height: 844}});
+    await session.signIn(page, DEMO);
+    await expectRoutes(page, ['Main']);
+    await openPanel(page);
+    await page.getByText('设备离线').waitFor();
+    assert.deepEqual(await routeNames(page), ['Main', 'TemplateScreen']);
+    await page.getByTestId('template-back').click();
+    await expectRoutes(page, ['Main']);
+    await context.close();
+  });
+});
+
+async function waitFor(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('the condition never held');
+    await new Promise(done => setTimeout(done, 50));
+  }
+}
