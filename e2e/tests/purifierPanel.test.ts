@@ -14,6 +14,7 @@ const HOTLINE = '4008001234';
 /** What the fixture page offers the tests (see e2e/fixtures/panel/main.tsx). */
 type FixturePage = {
   panelFixture: {open(did: string): void; routeNames(): string[]};
+  blankShown?: boolean;
 };
 
 async function screenshot(page: Page, name: string): Promise<void> {
@@ -30,6 +31,26 @@ async function expectRoutes(page: Page, names: string[]): Promise<void> {
       (globalThis as unknown as FixturePage).panelFixture.routeNames().join() === expected,
     names.join(),
   );
+}
+
+/**
+ * Records whether the blank template's home ever reached the page. It is replaced within the task
+ * that drew it, so the nodes are read as the changes left them: added, or taken out again.
+ */
+async function watchForBlankTemplate(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const fixture = globalThis as unknown as FixturePage;
+    fixture.blankShown = false;
+    new MutationObserver((records, observer) => {
+      const nodes = records.flatMap(record => [
+        ...Array.from(record.addedNodes),
+        ...Array.from(record.removedNodes),
+      ]);
+      if (!nodes.some(node => node.textContent?.includes('空白模板主页'))) return;
+      fixture.blankShown = true;
+      observer.disconnect();
+    }).observe(document.body, {childList: true, subtree: true});
+  });
 }
 
 const openPanel = (page: Page) =>
@@ -51,15 +72,21 @@ describe("a seeded purifier's panel in the browser build", () => {
     rmSync(fixtureDir, {recursive: true, force: true});
   });
 
-  it("shows the header, the owner's menu, the notices and the More page", async () => {
+  it("opens past the blank template to its header, the owner's menu, the notices and the More page", async () => {
     // The home's weather would ask for the position over the panel.
     await session.setPermission({type: 'location', state: 'granted'});
     const {context, page} = await session.openApp('', {viewport: {width: 390, height: 844}});
     await session.signIn(page, DEMO);
     await expectRoutes(page, ['Main']);
 
+    await watchForBlankTemplate(page);
     await openPanel(page);
     await page.getByTestId('purifier-home').waitFor();
+    assert.equal(
+      await page.evaluate(() => (globalThis as unknown as FixturePage).blankShown),
+      true,
+      'the blank template shows first',
+    );
     await page.getByText('厨房净水机').first().waitFor();
     await screenshot(page, 'purifier-panel-home');
 
