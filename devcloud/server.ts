@@ -32,6 +32,7 @@ import {diallerRoutes} from './routes/dialler';
 import {brandSiteRoutes} from './routes/brandSite';
 import {licensePageRoutes} from './routes/licensePages';
 import {otaRoutes} from './routes/ota';
+import {productPictureRoutes} from './routes/productPictures';
 import {phoneSimulationRoutes} from './routes/phoneSimulation';
 import {signInWorldRoutes} from './routes/signInWorlds';
 import {weatherServiceRoutes} from './routes/weatherService';
@@ -81,6 +82,7 @@ const routeTables = [
   messageControlRoutes,
   diallerRoutes,
   brandSiteRoutes,
+  productPictureRoutes,
   licensePageRoutes,
 ];
 
