@@ -1,36 +1,21 @@
 import assert from 'node:assert/strict';
-import {mkdirSync, rmSync} from 'node:fs';
+import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
-import {after, before, describe, it} from 'node:test';
+import {after, before, beforeEach, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
-import {buildFixturePage} from '../fixturePages';
 import {E2eSession} from '../harness';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const DEMO = '13800138000';
-const PURIFIER = 'hv0purifier01';
+const PURIFIER = {did: 'hv0purifier01', mac: 'a4c1380f6b21'};
 const HOTLINE = '4008001234';
 
-/** What the fixture page offers the tests (see e2e/fixtures/panel/main.tsx). */
-type FixturePage = {
-  panelFixture: {open(did: string): void; routeNames(): string[]};
-  blankShown?: boolean;
-};
+/** What the test notes in the page. */
+type WatchedPage = {blankShown?: boolean};
 
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, {recursive: true});
   await page.screenshot({path: join(ARTIFACTS, `${name}.png`)});
-}
-
-const routeNames = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as FixturePage).panelFixture.routeNames());
-
-async function expectRoutes(page: Page, names: string[]): Promise<void> {
-  await page.waitForFunction(
-    expected =>
-      (globalThis as unknown as FixturePage).panelFixture.routeNames().join() === expected,
-    names.join(),
-  );
 }
 
 /**
@@ -39,7 +24,7 @@ async function expectRoutes(page: Page, names: string[]): Promise<void> {
  */
 async function watchForBlankTemplate(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const fixture = globalThis as unknown as FixturePage;
+    const fixture = globalThis as unknown as WatchedPage;
     fixture.blankShown = false;
     new MutationObserver((records, observer) => {
       const nodes = records.flatMap(record => [
@@ -53,41 +38,44 @@ async function watchForBlankTemplate(page: Page): Promise<void> {
   });
 }
 
-const openPanel = (page: Page) =>
-  page.evaluate(did => (globalThis as unknown as FixturePage).panelFixture.open(did), PURIFIER);
+/** The purifier's tile on the home tab, its power on or off. */
+const purifierTile = (page: Page) => page.getByTestId(new RegExp(`^SWITCH_${PURIFIER.mac}_[01]$`));
+
+/** Signs the demo user in and waits for the home tab's tiles. */
+async function openHome(session: E2eSession): Promise<Page> {
+  const {page} = await session.openApp('', {viewport: {width: 390, height: 844}});
+  await session.signIn(page, DEMO);
+  await purifierTile(page).waitFor({state: 'attached'});
+  return page;
+}
 
 const notices = async (page: Page) =>
   (await page.getByTestId('in-view-alert').allTextContents()).map(text => text.trim());
 
 describe("a seeded purifier's panel in the browser build", () => {
   let session: E2eSession;
-  let fixtureDir: string;
 
   before(async () => {
-    fixtureDir = buildFixturePage('panel');
-    session = await E2eSession.start({staticDir: fixtureDir});
+    session = await E2eSession.start();
   });
-  after(async () => {
-    await session.stop();
-    rmSync(fixtureDir, {recursive: true, force: true});
-  });
-
-  it("opens past the blank template to its header, the owner's menu, the notices and the More page", async () => {
+  after(() => session.stop());
+  beforeEach(async () => {
+    await session.reset();
     // The home's weather would ask for the position over the panel.
     await session.setPermission({type: 'location', state: 'granted'});
-    const {context, page} = await session.openApp('', {viewport: {width: 390, height: 844}});
-    await session.signIn(page, DEMO);
-    await expectRoutes(page, ['Main']);
+  });
 
+  it("opens from its tile past the blank template: header, owner's menu, notices, More page", async () => {
+    const page = await openHome(session);
     await watchForBlankTemplate(page);
-    await openPanel(page);
+    await purifierTile(page).click();
     await page.getByTestId('purifier-home').waitFor();
     assert.equal(
-      await page.evaluate(() => (globalThis as unknown as FixturePage).blankShown),
+      await page.evaluate(() => (globalThis as unknown as WatchedPage).blankShown),
       true,
       'the blank template shows first',
     );
-    await page.getByText('厨房净水机').first().waitFor();
+    await page.getByText('厨房净水机').filter({visible: true}).waitFor();
     await screenshot(page, 'purifier-panel-home');
 
     // The owner's menu: device info and both sharing screens.
@@ -103,16 +91,16 @@ describe("a seeded purifier's panel in the browser build", () => {
     await page.getByTestId('menu-content').waitFor({state: 'detached'});
 
     // Offline, then online but not ready: the notices cover the panel but not its header.
-    await session.setNetStatus({did: PURIFIER, netStatus: 0});
-    await page.getByText('设备离线').waitFor();
+    await session.setNetStatus({did: PURIFIER.did, netStatus: 0});
+    await page.getByTestId('in-view-alert').getByText('设备离线').waitFor();
     const shown = await notices(page);
     assert.equal(shown.length, 1);
     assert.match(shown[0]!, /^设备离线/);
     await screenshot(page, 'purifier-panel-offline');
     await page.getByTestId('purifier-more').click({force: true});
-    await session.setNetStatus({did: PURIFIER, netStatus: 1});
+    await session.setNetStatus({did: PURIFIER.did, netStatus: 1});
     // Online but not ready is not online either: the offline notice stays, over the waiting one.
-    await page.getByText('等待响应').waitFor({state: 'attached'});
+    await page.getByTestId('in-view-alert').getByText('等待响应').waitFor();
     const both = await notices(page);
     assert.equal(both.length, 2);
     assert.match(both[0]!, /^等待响应/);
@@ -122,8 +110,8 @@ describe("a seeded purifier's panel in the browser build", () => {
       0,
       'a tap under a notice opens nothing',
     );
-    await session.setNetStatus({did: PURIFIER, netStatus: 2});
-    await page.getByText('等待响应').waitFor({state: 'hidden'});
+    await session.setNetStatus({did: PURIFIER.did, netStatus: 2});
+    await page.waitForFunction(() => !document.querySelector('[data-testid="in-view-alert"]'));
 
     // The More page: the hotline call and the manual.
     await page.getByTestId('purifier-more').click();
@@ -135,21 +123,18 @@ describe("a seeded purifier's panel in the browser build", () => {
     await page.getByText('产品说明书').click();
     await page.frameLocator('iframe').getByText('产品说明书').first().waitFor();
     await screenshot(page, 'purifier-panel-manual');
-    await context.close();
+    await page.context().close();
   });
 
   it('leaves by the back arrow while the device is offline', async () => {
-    await session.setNetStatus({did: PURIFIER, netStatus: 0});
-    await session.setPermission({type: 'location', state: 'granted'});
-    const {context, page} = await session.openApp('', {viewport: {width: 390, height: 844}});
-    await session.signIn(page, DEMO);
-    await expectRoutes(page, ['Main']);
-    await openPanel(page);
-    await page.getByText('设备离线').waitFor();
-    assert.deepEqual(await routeNames(page), ['Main', 'TemplateScreen']);
+    await session.setNetStatus({did: PURIFIER.did, netStatus: 0});
+    const page = await openHome(session);
+    await purifierTile(page).click();
+    await page.getByTestId('in-view-alert').getByText('设备离线').waitFor();
     await page.getByTestId('template-back').click();
-    await expectRoutes(page, ['Main']);
-    await context.close();
+    await page.getByTestId('purifier-home').waitFor({state: 'detached'});
+    await page.getByTestId('device-carousel').waitFor();
+    await page.context().close();
   });
 });
 
