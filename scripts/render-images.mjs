@@ -1,7 +1,8 @@
 // Renders every SVG under scripts/images to a PNG of the SVG's own size under src/assets/images,
-// keeping the folder layout. An SVG named `<name>.gif.svg` is a spinner: it becomes `<name>.gif`,
-// twelve frames each turned 30° further round the centre of its view box, on white (a GIF has
-// no partial transparency).
+// keeping the folder layout. The templates' pictures (scripts/images/templates/<set>/) go to the
+// `assets/` folder of each template that carries the set, so that every template has its own.
+// An SVG named `<name>.gif.svg` is a spinner: it becomes `<name>.gif`, twelve frames each turned
+// 30° further round the centre of its view box, on white (a GIF has no partial transparency).
 import {mkdirSync, readFileSync, readdirSync, writeFileSync} from 'node:fs';
 import {dirname, join, relative} from 'node:path';
 import {fileURLToPath} from 'node:url';
@@ -11,6 +12,17 @@ import sharp from 'sharp';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'scripts', 'images');
 const targetDir = join(root, 'src', 'assets', 'images');
+const templateSourceDir = join(sourceDir, 'templates');
+
+const PURIFIERS = ['com.velnora.waterpurifier.1', 'com.velnora.waterpurifier.2'];
+/** Each set of template pictures with the templates that carry it. */
+const TEMPLATE_PICTURE_SETS = {
+  skeleton: ['com.velnora.template', ...PURIFIERS],
+  waterPurifier: PURIFIERS,
+};
+
+const SPINNER_FRAMES = 12;
+const SPINNER_FRAME_MS = 80;
 
 function svgFiles(dir) {
   return readdirSync(dir, {withFileTypes: true}).flatMap(entry => {
@@ -20,10 +32,7 @@ function svgFiles(dir) {
   });
 }
 
-const SPINNER_FRAMES = 12;
-const SPINNER_FRAME_MS = 80;
-
-function render(svg, options = {}) {
+function rasterise(svg, options = {}) {
   return new Resvg(svg, {
     fitTo: {mode: 'original'},
     font: {loadSystemFonts: false},
@@ -46,24 +55,39 @@ function turned(svg, degrees) {
 
 async function renderSpinner(svg) {
   const frames = Array.from({length: SPINNER_FRAMES}, (_, index) =>
-    render(turned(svg, (360 / SPINNER_FRAMES) * index), {background: '#ffffff'}).asPng(),
+    rasterise(turned(svg, (360 / SPINNER_FRAMES) * index), {background: '#ffffff'}).asPng(),
   );
   const gif = await sharp(frames, {join: {animated: true}})
     .gif({loop: 0, delay: SPINNER_FRAME_MS})
     .toBuffer();
-  const {width, height} = render(svg);
+  const {width, height} = rasterise(svg);
   return {bytes: gif, width, height};
 }
 
-for (const source of svgFiles(sourceDir)) {
+/** Renders the SVG to `target` (its path with the ".svg" taken off: a ".gif" spinner or a PNG). */
+async function render(source, target) {
   const svg = readFileSync(source, 'utf8');
-  const spinner = source.endsWith('.gif.svg');
-  const image = spinner ? await renderSpinner(svg) : render(svg);
-  const target = join(targetDir, relative(sourceDir, source)).replace(
-    spinner ? /\.gif\.svg$/ : /\.svg$/,
-    spinner ? '.gif' : '.png',
-  );
-  mkdirSync(dirname(target), {recursive: true});
-  writeFileSync(target, spinner ? image.bytes : image.asPng());
-  console.log(`${relative(root, target)} ${image.width}x${image.height}`);
+  const spinner = target.endsWith('.gif');
+  const image = spinner ? await renderSpinner(svg) : rasterise(svg);
+  const file = spinner ? target : `${target}.png`;
+  mkdirSync(dirname(file), {recursive: true});
+  writeFileSync(file, spinner ? image.bytes : image.asPng());
+  console.log(`${relative(root, file)} ${image.width}x${image.height}`);
+}
+
+const outputOf = path => path.replace(/\.svg$/, '');
+
+for (const source of svgFiles(sourceDir)) {
+  if (source.startsWith(templateSourceDir)) continue;
+  await render(source, outputOf(join(targetDir, relative(sourceDir, source))));
+}
+
+for (const [set, templateIds] of Object.entries(TEMPLATE_PICTURE_SETS)) {
+  const setDir = join(templateSourceDir, set);
+  for (const source of svgFiles(setDir)) {
+    for (const templateId of templateIds) {
+      const assets = join(root, 'src', 'templates', templateId, 'assets');
+      await render(source, outputOf(join(assets, relative(setDir, source))));
+    }
+  }
 }
