@@ -42,19 +42,47 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
       import('../../templates/components/WebScreen').then(module => ({default: module.WebScreen})),
     ),
   },
-  WifiSelect: {path: 'WifiSelect', followsLinks: true, getComponent: pending},
-  ResetAirLinkTips: {path: 'ResetAirLinkTips', followsLinks: true, getComponent: pending},
-  AddDeviceTips: {path: 'AddDeviceTips', followsLinks: true, getComponent: pending},
+  WifiSelect: {
+    path: 'WifiSelect',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/ConfigDevice/WifiSelect')),
+  },
+  ResetAirLinkTips: {
+    path: 'ResetAirLinkTips',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/ConfigDevice/ResetAirLinkTips')),
+  },
+  AddDeviceTips: {
+    path: 'AddDeviceTips',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/ConfigDevice/AddDeviceTips')),
+  },
   DiscoverDevice: {path: 'DiscoverDevice', getComponent: pending},
-  ConfigDeviceFail: {path: 'ConfigDeviceFail', getComponent: pending},
-  ConfigDeviceSuccess: {path: 'ConfigDeviceSuccess', getComponent: pending},
-  ManualConfig: {path: 'ManualConfig', getComponent: pending},
-  SoftApLoading: {path: 'SoftApLoading', getComponent: pending},
+  ConfigDeviceFail: {
+    path: 'ConfigDeviceFail',
+    getComponent: lazyScreen(() => import('../../screens/ConfigDevice/ConfigDeviceFail')),
+  },
+  ConfigDeviceSuccess: {
+    path: 'ConfigDeviceSuccess',
+    getComponent: lazyScreen(() => import('../../screens/ConfigDevice/ConfigDeviceSuccess')),
+  },
+  ManualConfig: {
+    path: 'ManualConfig',
+    getComponent: lazyScreen(() => import('../../screens/ConfigDevice/ManualConfig')),
+  },
+  SoftApLoading: {
+    path: 'SoftApLoading',
+    getComponent: lazyScreen(() => import('../../screens/ConfigDevice/SoftApLoading')),
+  },
   NfcConfigTips: {path: 'NfcConfigTips', getComponent: pending},
   NfcLoading: {path: 'NfcLoading', getComponent: pending},
   IconPicker: {path: 'IconPicker', getComponent: pending},
   Device: {path: 'Device', getComponent: pending},
-  ProductList: {path: 'ProductList', followsLinks: true, getComponent: pending},
+  ProductList: {
+    path: 'ProductList',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/ConfigDevice/ProductList')),
+  },
   Account: {
     path: 'Account',
     followsLinks: true,
@@ -85,7 +113,10 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
     followsLinks: true,
     getComponent: lazyScreen(() => import('./experienceCenterRoute')),
   },
-  More: {path: 'More', getComponent: pending},
+  More: {
+    path: 'More',
+    getComponent: lazyScreen(() => import('../../screens/account/More')),
+  },
   Message: {
     path: 'Message',
     followsLinks: true,

@@ -4,7 +4,7 @@ import {openLink} from '../../../app/openLink';
 import {simulateManifestExtra} from '../../../platform/appInfo/index.web';
 import {keyValueStore} from '../../../platform/keyValueStore';
 import {simulateOs} from '../../../platform/os/index.web';
-import {openOnAppStack, stackNames} from '../../../test-support/appStack';
+import {openOnAppStack, routeNames} from '../../../test-support/appStack';
 import {installToastSpy} from '../../../test-support/cloudTestSetup';
 import {settleWithServer} from '../../../test-support/settle';
 import {debugLines} from '../AboutView';
@@ -155,7 +155,7 @@ describe('the rows', () => {
     expect(rowTitles()).toEqual(['关于我们', '给我们评个分吧～', '用户服务协议', '隐私保护声明']);
     fireEvent.press(screen.getAllByText('关于我们').at(-1)!);
     await settleWithServer();
-    expect(stackNames()).toEqual(['Main', 'About', 'AboutUs']);
+    expect(routeNames()).toEqual(['Main', 'About', 'AboutUs']);
   });
 
   it('opens the licence pages', async () => {
@@ -163,6 +163,6 @@ describe('the rows', () => {
     expect(screen.getByText(/Copyright © 2021-2026 Halvo/)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('隐私保护声明'));
     await settleWithServer();
-    expect(stackNames()).toEqual(['Main', 'About', 'PrivacyLicense']);
+    expect(routeNames()).toEqual(['Main', 'About', 'PrivacyLicense']);
   });
 });

@@ -4,7 +4,7 @@ import type {RuvoResult} from '../../../cloud/types';
 import {destructionAccount} from '../../../cloud/userApi';
 import {protectedStorage} from '../../../platform/protectedStorage';
 import {userStore} from '../../../stores/UserStore';
-import {openOnAppStack, stackNames} from '../../../test-support/appStack';
+import {openOnAppStack, routeNames} from '../../../test-support/appStack';
 import {installToastSpy} from '../../../test-support/cloudTestSetup';
 import {settleWithServer} from '../../../test-support/settle';
 
@@ -108,7 +108,7 @@ describe('cancelling the account', () => {
     await tick(0);
     expect(cancelAccount).toHaveBeenCalledWith({code: '', mobile: MOBILE});
     expect(toasts.alertWithType).toHaveBeenCalledWith('error', '验证码错误或已过期', '', 3);
-    expect(stackNames()).toEqual(['Main', 'DestructionAccount']);
+    expect(routeNames()).toEqual(['Main', 'DestructionAccount']);
     expect(await protectedStorage.getSecret('token')).toBe('t1');
   });
 
@@ -118,7 +118,7 @@ describe('cancelling the account', () => {
     await settleWithServer();
     expect(cancelAccount).toHaveBeenCalledWith({code: '123456', mobile: MOBILE});
     expect(toasts.alertWithType).toHaveBeenCalledWith('success', '注销成功', '', 3);
-    expect(stackNames()).toEqual(['Login']);
+    expect(routeNames()).toEqual(['Login']);
     expect(await protectedStorage.getSecret('token')).toBeNull();
   });
 });
