@@ -30,5 +30,9 @@ test('the privacy policy links a PDF that the host serves', async () => {
   const pdf = await fetch(new URL('/wx/personal-information.pdf', cloud.url));
   expect(pdf.status).toBe(200);
   expect(pdf.headers.get('content-type')).toBe('application/pdf');
-  expect(Buffer.from(await pdf.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+  expect(
+    Buffer.from(await pdf.arrayBuffer())
+      .subarray(0, 5)
+      .toString(),
+  ).toBe('%PDF-');
 });
