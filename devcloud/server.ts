@@ -31,6 +31,7 @@ import {messageControlRoutes} from './routes/messageControl';
 import {diallerRoutes} from './routes/dialler';
 import {licensePageRoutes} from './routes/licensePages';
 import {otaRoutes} from './routes/ota';
+import {productPictureRoutes} from './routes/productPictures';
 import {phoneSimulationRoutes} from './routes/phoneSimulation';
 import {signInWorldRoutes} from './routes/signInWorlds';
 import {weatherServiceRoutes} from './routes/weatherService';
@@ -79,6 +80,7 @@ const routeTables = [
   cameraRoutes,
   messageControlRoutes,
   diallerRoutes,
+  productPictureRoutes,
   licensePageRoutes,
 ];
 
