@@ -9,6 +9,9 @@ import {installToastSpy} from '../../../test-support/cloudTestSetup';
 import {settleWithServer} from '../../../test-support/settle';
 import {debugLines} from '../AboutView';
 
+// The home tabs under the page would load the home from a cloud these tests do not run.
+jest.mock('../../home/Main', () => ({__esModule: true, default: () => null}));
+
 jest.mock('../../../app/openLink', () => ({openLink: jest.fn()}));
 
 const UNLOCK = 5;

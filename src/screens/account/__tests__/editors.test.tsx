@@ -5,6 +5,9 @@ import {installToastSpy} from '../../../test-support/cloudTestSetup';
 import {recordBrandCloud} from '../../../test-support/recordBrandCloud';
 import {settleWithServer} from '../../../test-support/settle';
 
+// The home tabs under the page would load the home from a cloud these tests do not run.
+jest.mock('../../home/Main', () => ({__esModule: true, default: () => null}));
+
 const cloud = recordBrandCloud();
 let toasts: ReturnType<typeof installToastSpy>;
 
