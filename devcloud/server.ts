@@ -29,6 +29,7 @@ import {openApiGroupRoutes} from './routes/openApiGroups';
 import {recipeMediaRoutes} from './routes/recipeMedia';
 import {messageControlRoutes} from './routes/messageControl';
 import {diallerRoutes} from './routes/dialler';
+import {brandSiteRoutes} from './routes/brandSite';
 import {licensePageRoutes} from './routes/licensePages';
 import {otaRoutes} from './routes/ota';
 import {productPictureRoutes} from './routes/productPictures';
@@ -80,6 +81,7 @@ const routeTables = [
   cameraRoutes,
   messageControlRoutes,
   diallerRoutes,
+  brandSiteRoutes,
   productPictureRoutes,
   licensePageRoutes,
 ];
