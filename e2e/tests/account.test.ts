@@ -147,7 +147,7 @@ describe('the account and user-centre pages in the browser build', () => {
     assert.match((await opened).url(), /\/wx\/personal-information\.pdf$/);
   });
 
-  it('lists the experience products, and refuses one whose panel has not joined', async () => {
+  it('opens a demo panel from the experience centre and comes back; refuses a panel not joined', async () => {
     const page = await openMy(DEMO);
     await page.getByText('体验中心').click();
     const cards = page.locator('[data-testid^="experience-card-"]');
@@ -155,6 +155,10 @@ describe('the account and user-centre pages in the browser build', () => {
     assert.deepEqual(await cards.allInnerTexts(), ['净水机', '燃气热水器', '电热水器', '蒸烤箱']);
     await screenshot(page, 'experience-centre');
     await cards.first().click();
+    await page.getByTestId('template-back').waitFor();
+    await screenshot(page, 'experience-demo-panel');
+    await page.getByTestId('template-back').click();
+    await cards.last().click();
     await page.getByText('暂未支持').waitFor();
   });
 
