@@ -26,6 +26,7 @@ const NATIVE_SERVICE_PACKAGES = [
   '@react-native-community/blur',
   '@invertase/react-native-apple-authentication',
   'react-native-wifi-reborn',
+  'react-native-dns-lookup',
 ];
 
 // View libraries that draw the same in both builds (and the test library): any layer uses them.
