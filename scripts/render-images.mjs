@@ -1,30 +1,66 @@
 // Renders every SVG under scripts/images to a PNG of the SVG's own size under src/assets/images,
-// keeping the folder layout.
+// keeping the folder layout; a `NAME.gif.mjs` module draws the frames of the animation NAME.gif
+// (its exports: width, height, frameCount, delayMs and frame(index) giving an SVG text).
 import {mkdirSync, readFileSync, readdirSync, writeFileSync} from 'node:fs';
 import {dirname, join, relative} from 'node:path';
-import {fileURLToPath} from 'node:url';
+import {fileURLToPath, pathToFileURL} from 'node:url';
 import {Resvg} from '@resvg/resvg-js';
+import gifenc from 'gifenc';
+
+const {applyPalette, GIFEncoder, quantize} = gifenc;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'scripts', 'images');
 const targetDir = join(root, 'src', 'assets', 'images');
 
-function svgFiles(dir) {
+function sourceFiles(dir, suffix) {
   return readdirSync(dir, {withFileTypes: true}).flatMap(entry => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return svgFiles(path);
-    return entry.name.endsWith('.svg') ? [path] : [];
+    if (entry.isDirectory()) return sourceFiles(path, suffix);
+    return entry.name.endsWith(suffix) ? [path] : [];
   });
 }
 
-for (const source of svgFiles(sourceDir)) {
-  const svg = readFileSync(source, 'utf8');
-  const image = new Resvg(svg, {
-    fitTo: {mode: 'original'},
-    font: {loadSystemFonts: false},
-  }).render();
-  const target = join(targetDir, relative(sourceDir, source)).replace(/\.svg$/, '.png');
+const render = svg =>
+  new Resvg(svg, {fitTo: {mode: 'original'}, font: {loadSystemFonts: false}}).render();
+
+function targetOf(source, from, to) {
+  const target = join(targetDir, relative(sourceDir, source)).replace(from, to);
   mkdirSync(dirname(target), {recursive: true});
+  return target;
+}
+
+for (const source of sourceFiles(sourceDir, '.svg')) {
+  const image = render(readFileSync(source, 'utf8'));
+  const target = targetOf(source, /\.svg$/, '.png');
   writeFileSync(target, image.asPng());
   console.log(`${relative(root, target)} ${image.width}x${image.height}`);
+}
+
+for (const source of sourceFiles(sourceDir, '.gif.mjs')) {
+  const drawing = await import(pathToFileURL(source).href);
+  const frames = Array.from({length: drawing.frameCount}, (_, index) => {
+    const image = render(drawing.frame(index));
+    if (image.width !== drawing.width || image.height !== drawing.height) {
+      throw new Error(`${source}: frame ${index} is ${image.width}x${image.height}`);
+    }
+    return image.pixels;
+  });
+  // One palette for every frame, so that colours hold still from frame to frame.
+  const all = new Uint8Array(frames.reduce((length, pixels) => length + pixels.length, 0));
+  frames.reduce((offset, pixels) => (all.set(pixels, offset), offset + pixels.length), 0);
+  const palette = quantize(all, 256);
+  const gif = GIFEncoder();
+  frames.forEach((pixels, index) => {
+    gif.writeFrame(applyPalette(pixels, palette), drawing.width, drawing.height, {
+      palette: index === 0 ? palette : undefined,
+      delay: drawing.delayMs,
+    });
+  });
+  gif.finish();
+  const target = targetOf(source, /\.gif\.mjs$/, '.gif');
+  writeFileSync(target, gif.bytes());
+  console.log(
+    `${relative(root, target)} ${drawing.width}x${drawing.height}, ${frames.length} frames`,
+  );
 }
