@@ -27,6 +27,7 @@ const NATIVE_SERVICE_PACKAGES = [
   '@invertase/react-native-apple-authentication',
   'react-native-wifi-reborn',
   'react-native-dns-lookup',
+  '@sayem314/react-native-keep-awake',
 ];
 
 // View libraries that draw the same in both builds (and the test library): any layer uses them.

@@ -1,6 +1,7 @@
 // Shared set-up of the app's unit tests, run in every test file. Mocks that every screen test
 // needs (navigation, safe area) belong here once those libraries are added.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import {resetSimulatedAppState} from './src/platform/appState/index.web';
 import {resetSimulatedGeofence} from './src/platform/geofence/index.web';
 import {resetSimulatedHosts} from './src/platform/hostResolver/index.web';
 import {resetSimulatedNfc} from './src/platform/nfc/index.web';
@@ -26,3 +27,5 @@ afterEach(() => {
   resetSimulatedNfc();
   resetSimulatedHosts();
 });
+// ...and in the foreground.
+afterEach(() => resetSimulatedAppState());

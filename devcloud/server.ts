@@ -3,6 +3,7 @@ import type {AddressInfo, Socket} from 'node:net';
 import path from 'node:path';
 import {HttpError, sendError} from './http';
 import {Router} from './router';
+import {applianceControlRoutes} from './routes/applianceControl';
 import {brandAccountRoutes} from './routes/brandAccount';
 import {brandContentRoutes} from './routes/brandContent';
 import {brandAppointmentRoutes} from './routes/brandAppointments';
@@ -75,6 +76,7 @@ const routeTables = [
   openApiGroupRoutes,
   deviceControlRoutes,
   simulationControlRoutes,
+  applianceControlRoutes,
   deepLinkRoutes,
   signInWorldRoutes,
   cameraRoutes,
