@@ -4,9 +4,11 @@ import {adoptAppRoot} from './src/platform/appLifecycle';
 import AppRoot from './src/app/AppRoot';
 import {debugLog} from './src/app/debugLog/DebugLog';
 import {runInstalledPackage} from './src/platform/otaUpdate';
+import {exposeAppStorage} from './src/platform/simulation/appStorage.web';
 import {name as appName} from './app.json';
 
 prepareProcess();
+exposeAppStorage();
 try {
   runInstalledPackage();
 } catch (error) {

@@ -31,6 +31,7 @@ import {messageControlRoutes} from './routes/messageControl';
 import {nameServiceRoutes} from './routes/nameService';
 import {nfcFieldRoutes} from './routes/nfcField';
 import {diallerRoutes} from './routes/dialler';
+import {licensePageRoutes} from './routes/licensePages';
 import {otaRoutes} from './routes/ota';
 import {phoneSimulationRoutes} from './routes/phoneSimulation';
 import {signInWorldRoutes} from './routes/signInWorlds';
@@ -48,7 +49,7 @@ import {HostsRuntime} from './nfc/hostsTable';
 import {NfcFieldRuntime} from './nfc/nfcField';
 
 /** Paths under these prefixes never fall back to the browser app: unknown ones are a JSON 404. */
-const apiPrefixes = ['/ota', '/__dev', '/app', '/weather'];
+const apiPrefixes = ['/ota', '/__dev', '/app', '/weather', '/wx'];
 
 const routeTables = [
   otaRoutes,
@@ -84,6 +85,7 @@ const routeTables = [
   diallerRoutes,
   nfcFieldRoutes,
   nameServiceRoutes,
+  licensePageRoutes,
 ];
 
 /** Time given to open requests when closing before their connections are cut. */

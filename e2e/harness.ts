@@ -42,7 +42,22 @@ import type {
 } from '../devcloud/controlTypes';
 import {startDevCloud, type DevCloud} from '../devcloud/server';
 import type {UpdateMode} from '../devcloud/state';
+import type {AppStorage} from '../src/platform/simulation/appStorageTypes';
 import {launchChromium, PHONE_CONTEXT} from './browser';
+
+type StoredValues = {keys?: {[key: string]: string}; secrets?: {[key: string]: string}};
+
+/** Writes stored keys and secrets through the app's own storage in the page (see index.web.tsx). */
+async function storeInPage(page: Page, values: StoredValues): Promise<void> {
+  await page.waitForFunction(() => 'appStorage' in globalThis);
+  await page.evaluate(async ({keys = {}, secrets = {}}) => {
+    const {keyValueStore, protectedStorage} = (globalThis as unknown as {appStorage: AppStorage})
+      .appStorage;
+    for (const [key, value] of Object.entries(keys)) await keyValueStore.setItem(key, value);
+    for (const [key, value] of Object.entries(secrets))
+      await protectedStorage.setSecret(key, value);
+  }, values);
+}
 
 /** A local cloud on a free port with its own state file, and a Chromium to drive the app. */
 export class E2eSession {
@@ -145,6 +160,34 @@ export class E2eSession {
   /** A fresh login token of the seeded user of a phone, as a login would give it. */
   startSession(phone: string): Promise<SessionAnswer> {
     return this.controlJson('POST', 'session', {phone} satisfies SessionRequest);
+  }
+
+  /**
+   * Stores in the page what agreeing to the consent screens stores (the privacy version the
+   * cloud answers now), then starts the app again: it opens past both screens.
+   */
+  async giveConsents(page: Page): Promise<void> {
+    await storeInPage(page, {keys: await this.consentKeys()});
+    await page.reload();
+  }
+
+  /**
+   * Signs the phone's seeded user in without the sign-in screens: stores in the page what login
+   * completion stores (the token in protected storage, `uid`, `account`) and the consents, then
+   * starts the app again, which opens signed in.
+   */
+  async signIn(page: Page, phone: string): Promise<SessionAnswer> {
+    const session = await this.startSession(phone);
+    const keys = {...(await this.consentKeys()), uid: session.uid, account: phone};
+    await storeInPage(page, {keys, secrets: {token: session.token}});
+    await page.reload();
+    return session;
+  }
+
+  private async consentKeys(): Promise<{[key: string]: string}> {
+    const response = await fetch(new URL('/app/privacy/version', this.cloud.url));
+    const version = (await response.json()) as string | number;
+    return {licenseDate: String(version), permissionCheck: 'true'};
   }
 
   /** Makes every login token of the phone's user answer 505 from now on. */

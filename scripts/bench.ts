@@ -1,36 +1,51 @@
-// Figures for the production browser build: the JavaScript the page loads (raw and gzip), and the
-// median time from navigation to the first rendered frame of the root component over five runs.
-// Then the device data store's figures with 200 simulated devices (scripts/bench/).
+// Figures for the production browser build beside a bare page (one View and one Text) built by the
+// same toolchain: the JavaScript each page loads at start (raw and gzip), each registered
+// template's own chunk (gzip), the median time from navigation to the app root component's first
+// frame and to its first route (both consents stored, no token), each over five runs, and the
+// ratios to the bare page. Then the device data store's figures with 200 simulated devices
+// (scripts/bench/).
 import {spawnSync} from 'node:child_process';
 import {mkdtempSync, readdirSync, readFileSync, rmSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join, resolve} from 'node:path';
 import {gzipSync} from 'node:zlib';
-import {startDevCloud} from '../devcloud/server';
-import {launchChromium, PHONE_CONTEXT} from '../e2e/browser';
+import type {Page} from 'playwright-core';
+import {buildFixturePage} from '../e2e/fixturePages';
+import {E2eSession} from '../e2e/harness';
 import type {DeviceDataFigures} from './bench/deviceDataFigures';
 
 const WEB_BUILD = resolve(__dirname, '..', 'dist', 'web');
 const RUNS = 5;
-const FIRST_FRAME_OF_ROOT = `new Promise(done => {
-  const check = () => {
-    if (document.querySelector('[data-testid^="app-"]')) requestAnimationFrame(() => done(performance.now()));
-    else requestAnimationFrame(check);
-  };
-  check();
-})`;
+/** The root component of the app, or the bare page's view. */
+const ROOT_COMPONENT = '[data-testid^="app-"]';
+/** The first route of a start with both consents stored and no token. */
+const FIRST_ROUTE = '[data-testid="pending-route-Login"]';
+
+/** Resolves with the page's time of the first frame drawn once the selector matches. */
+function firstFrameOf(selector: string): string {
+  // A string, so that the test runner's transpiler adds no helpers to the page's code.
+  return `new Promise(done => {
+    const check = () => {
+      if (document.querySelector(${JSON.stringify(selector)})) requestAnimationFrame(() => done(performance.now()));
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`;
+}
 
 function scriptsLoadedBy(html: string): string[] {
   const pattern = /<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g;
   return [...html.matchAll(pattern)].map(match => match[1]!);
 }
 
-function measureSize(): {raw: number; gzip: number; files: string[]} {
-  const files = scriptsLoadedBy(readFileSync(join(WEB_BUILD, 'index.html'), 'utf8'));
+type Size = {raw: number; gzip: number; files: string[]};
+
+function measureSize(build: string): Size {
+  const files = scriptsLoadedBy(readFileSync(join(build, 'index.html'), 'utf8'));
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
-    const bytes = readFileSync(join(WEB_BUILD, file));
+    const bytes = readFileSync(join(build, file));
     raw += bytes.length;
     gzip += gzipSync(bytes, {level: 9}).length;
   }
@@ -47,25 +62,40 @@ function measureTemplateChunks(): Array<{templateId: string; gzip: number}> {
   });
 }
 
-async function measureFirstFrame(): Promise<number[]> {
-  const cloud = await startDevCloud({port: 0, log: () => undefined});
-  const browser = await launchChromium();
-  const times: number[] = [];
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext(PHONE_CONTEXT);
-      const page = await context.newPage();
-      await page.goto(cloud.url, {waitUntil: 'commit'});
-      // A string, so that the test runner's transpiler adds no helpers to the page's code.
-      const time = await page.evaluate<number>(FIRST_FRAME_OF_ROOT);
-      times.push(time);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    await cloud.close();
+/**
+ * Opens a fresh page `RUNS` times and, after `prepare`, times a start of the page to the first
+ * frame that shows each selector.
+ */
+async function measureFrames(
+  session: E2eSession,
+  selectors: readonly string[],
+  prepare: (page: Page) => Promise<void> = async () => undefined,
+): Promise<number[][]> {
+  const times: number[][] = selectors.map(() => []);
+  for (let run = 0; run < RUNS; run++) {
+    const {context, page} = await session.openApp();
+    await prepare(page);
+    await page.reload({waitUntil: 'commit'});
+    const frames = selectors.map(selector => page.evaluate<number>(firstFrameOf(selector)));
+    for (const [index, time] of (await Promise.all(frames)).entries()) times[index]!.push(time);
+    await context.close();
   }
   return times;
+}
+
+async function measurePages(bareBuild: string): Promise<{app: number[][]; bare: number[]}> {
+  const app = await E2eSession.start();
+  const bare = await E2eSession.start({staticDir: bareBuild});
+  try {
+    const appTimes = await measureFrames(app, [ROOT_COMPONENT, FIRST_ROUTE], page =>
+      app.giveConsents(page),
+    );
+    const [bareTimes] = await measureFrames(bare, [ROOT_COMPONENT]);
+    return {app: appTimes, bare: bareTimes!};
+  } finally {
+    await app.stop();
+    await bare.stop();
+  }
 }
 
 /** Runs the device data benchmark in the app's test set-up, which its stores and views need. */
@@ -89,16 +119,29 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+const ms = (values: number[]) =>
+  `median ${median(values).toFixed(0)} ms (runs: ${values.map(v => v.toFixed(0)).join(', ')})`;
+const ratio = (app: number, bare: number) => `${(app / bare).toFixed(2)}×`;
+
 async function main(): Promise<void> {
-  const size = measureSize();
-  console.log(`JavaScript loaded by the page: ${size.files.join(', ')}`);
-  console.log(`  raw ${kb(size.raw)}, gzip ${kb(size.gzip)}`);
+  const bareBuild = buildFixturePage('barePage', 'scripts/bench/barePage');
+  const size = measureSize(WEB_BUILD);
+  const bareSize = measureSize(bareBuild);
+  console.log(`JavaScript loaded at start: ${size.files.join(', ')}`);
+  console.log(`  app raw ${kb(size.raw)}, gzip ${kb(size.gzip)}`);
+  console.log(`  bare page raw ${kb(bareSize.raw)}, gzip ${kb(bareSize.gzip)}`);
+  console.log(`  gzip ratio ${ratio(size.gzip, bareSize.gzip)}`);
   const templates = measureTemplateChunks();
   console.log(`Template chunks (loaded when a panel opens): ${templates.length || 'none yet'}`);
   for (const chunk of templates) console.log(`  ${chunk.templateId}: gzip ${kb(chunk.gzip)}`);
-  const times = await measureFirstFrame();
-  console.log(`First frame of the root component: median ${median(times).toFixed(0)} ms`);
-  console.log(`  runs: ${times.map(time => time.toFixed(0)).join(', ')} ms`);
+  const {app, bare} = await measurePages(bareBuild).finally(() =>
+    rmSync(bareBuild, {recursive: true, force: true}),
+  );
+  const [rootFrames, routeFrames] = app as [number[], number[]];
+  console.log(`First frame of the root component: ${ms(rootFrames)}`);
+  console.log(`First route, both consents stored: ${ms(routeFrames)}`);
+  console.log(`First frame of the bare page: ${ms(bare)}`);
+  console.log(`  first route / bare page ${ratio(median(routeFrames), median(bare))}`);
   const device = measureDeviceData();
   console.log(`Device data store, ${device.devices} simulated devices, stored copy on:`);
   console.log(`  reports handled: ${device.storeReportsPerSecond}/s`);

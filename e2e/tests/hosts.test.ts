@@ -20,12 +20,15 @@ describe('the app-wide hosts in the root tree', () => {
 
   before(async () => {
     session = await E2eSession.start();
+    // Location was allowed on the permission screen, so no explanation covers the hosts.
+    await session.setPermission({type: 'location', state: 'granted'});
   });
   after(() => session.stop());
 
   it('shows a toast over the bottom sheet, then the sheet alone until its close icon', async () => {
     const {context, page} = await session.openApp('', PHONE_390);
-    await page.getByTestId('app-root').waitFor();
+    await session.giveConsents(page);
+    await page.getByTestId('pending-route-Login').waitFor();
 
     // The hosts answer the global handles; nothing in the app raises them yet.
     await page.evaluate(() => {
@@ -58,7 +61,8 @@ describe('the app-wide hosts in the root tree', () => {
 
   it('shows the loading layer over the sheet, taking its taps, and hides it with any toast', async () => {
     const {context, page} = await session.openApp('', PHONE_390);
-    await page.getByTestId('app-root').waitFor();
+    await session.giveConsents(page);
+    await page.getByTestId('pending-route-Login').waitFor();
     await page.evaluate(() => {
       globalThis.popHandle?.setAndShow(undefined, undefined, undefined, '选择模式');
       globalThis.toastLoading?.show('加载中');

@@ -6,8 +6,9 @@ import {E2eSession} from '../harness';
 const PROMPT_TITLE = '更新提示';
 const UPDATE_NOW = '立即更新';
 
-async function expectRootTree(page: Page): Promise<void> {
-  await page.getByTestId('app-root').waitFor();
+/** The update step has ended: a fresh phone goes on to the licence screen. */
+async function expectUpdateStepEnded(page: Page): Promise<void> {
+  await page.getByTestId('app-license-screen').waitFor();
   assert.equal(await page.locator('#splash').count(), 0, 'the splash screen is hidden');
 }
 
@@ -35,7 +36,7 @@ describe('the update step at start-up', () => {
 
   it('goes straight on when no update exists', async () => {
     const {context, page} = await session.openApp();
-    await expectRootTree(page);
+    await expectUpdateStepEnded(page);
     assert.equal(await page.getByText(PROMPT_TITLE).count(), 0);
     await context.close();
   });
@@ -43,7 +44,7 @@ describe('the update step at start-up', () => {
   it('goes straight on when the update service cannot be asked', async () => {
     await session.setUpdateMode('check-fails');
     const {context, page} = await session.openApp();
-    await expectRootTree(page);
+    await expectUpdateStepEnded(page);
     await context.close();
   });
 
@@ -58,7 +59,7 @@ describe('the update step at start-up', () => {
     await page.getByText('更新完成').waitFor();
     assert.equal(await progressOf(page), 100);
     await reloaded;
-    await expectRootTree(page);
+    await expectUpdateStepEnded(page);
     assert.equal(await runningPackageId(page), '1.0.1', 'the installed package ran at start');
     assert.equal(await page.getByText(PROMPT_TITLE).count(), 0);
     await context.close();
@@ -69,7 +70,7 @@ describe('the update step at start-up', () => {
     const {context, page} = await session.openApp();
     await page.getByText(PROMPT_TITLE).waitFor();
     await page.getByTestId('icon-alert-close').click();
-    await expectRootTree(page);
+    await expectUpdateStepEnded(page);
     await context.close();
   });
 
@@ -80,7 +81,7 @@ describe('the update step at start-up', () => {
       await page.getByText(UPDATE_NOW).click();
       await page.getByText('更新失败，请检查网络或稍后再试').waitFor();
       assert.ok((await progressOf(page)) < 100);
-      await expectRootTree(page);
+      await expectUpdateStepEnded(page);
       assert.equal(await installedPackage(page), null);
       await context.close();
     });
@@ -93,7 +94,7 @@ describe('the update step at start-up', () => {
     page.on('load', () => reloads++);
     await page.getByText(UPDATE_NOW).click();
     await page.getByText('更新完成').waitFor();
-    await expectRootTree(page);
+    await expectUpdateStepEnded(page);
     assert.equal(reloads, 0);
     await context.close();
   });

@@ -1,27 +1,55 @@
-import React from 'react';
+import {observer} from 'mobx-react';
+import React, {Suspense} from 'react';
 import {StatusBar, StyleSheet, View} from 'react-native';
+import {GestureRoot, MultiTouchPan, type PanMove} from '../platform/multiTouchPan';
 import {splashScreen} from '../platform/splashScreen';
+import {AppLicenseScreen} from './consent/AppLicenseScreen';
+import {PermissionRequestScreen} from './consent/PermissionRequestScreen';
 import {debugLog} from './debugLog/DebugLog';
 import './globals';
 import {bindPopHandle, PopHost} from './hosts/PopHost';
 import {bindToastHandle, ToastHost} from './hosts/ToastHost';
 import {ToastLoading} from './hosts/ToastLoading';
+import {bindPermissionModal, PermissionModal} from './permission/PermissionModal';
+import {rootStore} from './RootStore';
+import {AppContext} from './startup/AppContext';
+import {ConsentGates} from './startup/ConsentGates';
+import {Provider} from './storeInjection/storeInjection';
 import {UpdateStep} from './update/UpdateStep';
 import {UpdateStepView} from './update/UpdateStepView';
 
+// The log overlay is for developers: its code loads when logging is switched on.
+const DebugLogOverlay = React.lazy(() =>
+  import('./debugLog/DebugLogOverlay').then(module => ({default: module.DebugLogOverlay})),
+);
+
 type AppRootState = {
   checkUpdateComplete: boolean;
+  checkLoginComplete: boolean;
+  /** The router; empty until the app context has built it. */
+  AppNavigator: React.ComponentType | undefined;
   enableLog: boolean;
+  showLog: boolean;
 };
 
-/** The app's root component: the update step first, then the root tree. */
-export default class AppRoot extends React.Component<object, AppRootState> {
+/**
+ * The app's root component: the update step, the two consent gates, then the root tree, whose
+ * router slot stays blank until the app context is built.
+ */
+class AppRoot extends React.Component<object, AppRootState> {
   override state: AppRootState = {
     checkUpdateComplete: false,
+    checkLoginComplete: false,
+    AppNavigator: undefined,
     enableLog: false,
+    showLog: false,
   };
 
   private readonly updateStep = new UpdateStep(() => this.endUpdateStep());
+  private readonly appContext = new AppContext(AppNavigator =>
+    this.setState({AppNavigator, checkLoginComplete: true}),
+  );
+  private readonly gates = new ConsentGates(() => void this.appContext.initAppContext());
 
   override componentDidMount(): void {
     globalThis.initLog = this.initLog;
@@ -37,23 +65,75 @@ export default class AppRoot extends React.Component<object, AppRootState> {
     debugLog.error('componentError', error, info);
   }
 
-  /** Ends the update step: the splash screen goes once the state is applied. */
+  /** Ends the update step: the splash screen goes once the state is applied; the gates start. */
   private endUpdateStep = (): void => {
     this.setState({checkUpdateComplete: true}, () => splashScreen.hide());
+    void this.gates.checkPermissionAgree();
   };
 
-  override render() {
-    if (!this.state.checkUpdateComplete) return <UpdateStepView step={this.updateStep} />;
+  /** A downward three-finger drag opens the log overlay while logging is on. */
+  private onPanGestureEvent = ({translationY}: PanMove): void => {
+    if (this.state.enableLog && translationY > 0 && !this.state.showLog) {
+      this.setState({showLog: true});
+    }
+  };
+
+  private onCancelLog = (): void => {
+    this.setState({showLog: false});
+  };
+
+  private renderConsent(screen: React.ReactNode) {
     return (
-      <View style={[styles.fill, styles.root]} testID="app-root">
-        <StatusBar barStyle="default" />
-        <PopHost ref={bindPopHandle} />
+      <View style={styles.fill}>
+        {screen}
         <ToastLoading />
-        <ToastHost ref={bindToastHandle} />
       </View>
     );
   }
+
+  override render() {
+    const {checkUpdateComplete, checkLoginComplete, AppNavigator, enableLog, showLog} = this.state;
+    if (!checkUpdateComplete) return <UpdateStepView step={this.updateStep} />;
+    const gates = this.gates;
+    const started =
+      gates.checkLicenseComplete && gates.checkPermissionRequestComplete && checkLoginComplete;
+    if (!started && gates.checkLicenseComplete && gates.licenseShow) {
+      return this.renderConsent(<AppLicenseScreen onClickAgree={gates.onLicenseAgree} />);
+    }
+    if (!started && gates.checkPermissionRequestComplete && !gates.permissionCheck) {
+      return this.renderConsent(<PermissionRequestScreen onClickAgree={gates.onPermissionAgree} />);
+    }
+    return (
+      <GestureRoot style={styles.fill}>
+        <Provider store={rootStore}>
+          {/* 200 in any direction: a vertical offset of ±200 would add nothing to it. */}
+          <MultiTouchPan
+            testID="log-gesture"
+            pointers={3}
+            minDistance={200}
+            onPan={this.onPanGestureEvent}
+          >
+            <View style={[styles.fill, styles.root]} testID="app-root">
+              <StatusBar barStyle="default" />
+              {AppNavigator ? <AppNavigator /> : <View style={styles.fill} />}
+              <PopHost ref={bindPopHandle} />
+              <ToastLoading />
+              <ToastHost ref={bindToastHandle} />
+              <PermissionModal ref={bindPermissionModal} />
+              {enableLog && (
+                <Suspense fallback={null}>
+                  <DebugLogOverlay isShow={showLog} onCancel={this.onCancelLog} />
+                </Suspense>
+              )}
+            </View>
+          </MultiTouchPan>
+        </Provider>
+      </GestureRoot>
+    );
+  }
 }
+
+export default observer(AppRoot);
 
 const styles = StyleSheet.create({
   fill: {flex: 1},

@@ -8,12 +8,14 @@ export type RoundCheckBoxProps = {
   onPress?: () => void;
   /** Merged over the box's style; its `width` sets the diameter and the height follows it. */
   style?: StyleProp<ViewStyle>;
+  /** Extra press area around the box, in points. */
+  hitSlop?: number;
 };
 
 const DEFAULT_DIAMETER = 25;
 
 /** A circular tick box in a fixed orange. */
-export function RoundCheckBox({checked = false, onPress, style}: RoundCheckBoxProps) {
+export function RoundCheckBox({checked = false, onPress, style, hitSlop}: RoundCheckBoxProps) {
   const width = StyleSheet.flatten(style)?.width;
   const diameter = typeof width === 'number' ? width : DEFAULT_DIAMETER;
   const tick = diameter / 2;
@@ -22,6 +24,7 @@ export function RoundCheckBox({checked = false, onPress, style}: RoundCheckBoxPr
       testID="round-check-box"
       accessibilityRole="checkbox"
       accessibilityState={{checked}}
+      hitSlop={hitSlop}
       style={[
         styles.box,
         checked && styles.checked,

@@ -1,7 +1,7 @@
 import {action, makeObservable, observable} from 'mobx';
 import {keyValueStore} from '../platform/keyValueStore';
 import {catalogue} from './catalogue';
-import {getCountryForCode, type CountryEntry} from './countryLookup';
+import {getCountryForCode, loadCountryLists, type CountryEntry} from './countryLookup';
 
 /** The app's language, the user's country and its phone prefix. */
 export class LanguageStore {
@@ -18,7 +18,9 @@ export class LanguageStore {
     });
   }
 
+  /** Switches the language once its country list has loaded, so lookups by `key` find theirs. */
   async updateLanguage({key}: {key: string}): Promise<void> {
+    await loadCountryLists(key);
     await keyValueStore.setItem('languageKey', key);
     action(() => {
       catalogue.locale = key;

@@ -1,17 +1,38 @@
-import {countryLists, type CountryLists} from './countries/countryLists';
+import {
+  isLanguageCode,
+  loadCountryList,
+  loadedCountryList,
+  type CountryLists,
+} from './countries/countryLists';
+import type {LanguageCode} from './languageTables';
 import type {CountryEntry, CountryGroup} from './countries/types';
 
 export type {CountryEntry, CountryGroup, CountryLists};
 
-function ownList(language: string): CountryGroup[] | null {
-  return Object.prototype.hasOwnProperty.call(countryLists, language)
-    ? countryLists[language as keyof CountryLists]
-    : null;
+/** The language code itself when it has a list, else its first two letters ("zh-CN" → zh). */
+function listLanguage(language: string): LanguageCode | undefined {
+  if (isLanguageCode(language)) return language;
+  const short = language.slice(0, 2);
+  return isLanguageCode(short) ? short : undefined;
 }
 
-/** The list of the language itself, else of its first two letters ("zh-CN" → zh). */
+/** The language `getCountryData` reads: its own, else en. */
+function dataLanguage(language: string): LanguageCode {
+  return listLanguage(language) ?? 'en';
+}
+
 function listFor(language: string): CountryGroup[] | null {
-  return ownList(language) ?? ownList(language.slice(0, 2));
+  const code = listLanguage(language);
+  return (code && loadedCountryList(code)) ?? null;
+}
+
+/**
+ * Loads the list the lookups read for the language. The Chinese list is there from the start;
+ * another language's lookups find nothing until its list has loaded (the language store loads it
+ * before it switches to that language).
+ */
+export async function loadCountryLists(language: string): Promise<void> {
+  await loadCountryList(dataLanguage(language));
 }
 
 /** The first matching entry of the last group that holds a match. */
@@ -27,7 +48,7 @@ function findInLastMatchingGroup(
 }
 
 export function getCountryData(language: string): CountryGroup[] {
-  return listFor(language) ?? countryLists.en;
+  return loadedCountryList(dataLanguage(language)) ?? [];
 }
 
 export function getCountryForCode(language: string, countryCode: string): CountryEntry | null {

@@ -56,3 +56,5 @@ export class LocationStore implements LocationFields {
     return null;
   }
 }
+
+export const locationStore = new LocationStore();

@@ -8,6 +8,11 @@ jest.mock('../update/otaUpdate', () => ({
   otaUpdate: {checkForUpdate: jest.fn(), fetchUpdate: jest.fn(), reload: jest.fn()},
 }));
 jest.mock('../../platform/splashScreen', () => ({splashScreen: {hide: jest.fn()}}));
+// The consent gates wait for the privacy version meanwhile: the root tree shows, its router slot empty.
+jest.mock('../../cloud/brandApi', () => ({
+  ...jest.requireActual('../../cloud/brandApi'),
+  checkPrivacyVersion: () => new Promise(() => undefined),
+}));
 
 const ota = jest.mocked(otaUpdate);
 

@@ -16,13 +16,20 @@ const screenLayout = ({children}: {children: React.ReactNode}) => (
   <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>
 );
 
+const firstRouteOf = (isLoggedIn: boolean): AppRouteName => (isLoggedIn ? 'Main' : 'Login');
+
+/** Loads the first route's screen, so that the router's first draw shows it at once. */
+export function preloadFirstRoute(isLoggedIn: boolean): Promise<void> {
+  return appRoutes[firstRouteOf(isLoggedIn)].getComponent.preload();
+}
+
 /**
  * Builds the app stack and gives the container to mount. The first route is `Main` when the user
  * is logged in, else `Login`. While the container is mounted the global registry's "navigation"
  * holds it, and the back key that nothing else takes goes back in it.
  */
 export function configAppNavigator(isLoggedIn: boolean): React.ComponentType {
-  const firstRoute: AppRouteName = isLoggedIn ? 'Main' : 'Login';
+  const firstRoute = firstRouteOf(isLoggedIn);
   const navigation = createNavigationContainerRef<AppStackParamList>();
   const linking = createAppLinking(firstRoute, () =>
     navigation.isReady() ? navigation.getRootState()?.routes[0]?.name : undefined,

@@ -1,5 +1,5 @@
 import type {StackNavigationOptions} from '@react-navigation/stack';
-import {lazyScreen, type ScreenComponent} from './lazyScreen';
+import {lazyScreen, type LazyScreen} from './lazyScreen';
 import type {AppRouteName} from './types';
 
 /** One route of the app stack. */
@@ -10,8 +10,8 @@ export type AppRouteEntry = {
   followsLinks?: true;
   /** Header options over the stack's defaults. */
   options?: StackNavigationOptions;
-  /** The route's screen, loaded when the route is first drawn. */
-  getComponent: () => ScreenComponent;
+  /** The route's screen, loaded when the route is first drawn (or preloaded). */
+  getComponent: LazyScreen;
 };
 
 /** Header options of every route: black title and arrow, centred title, no back title. */

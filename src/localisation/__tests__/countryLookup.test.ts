@@ -2,6 +2,7 @@ import {
   getCountryData,
   getCountryForCode,
   getCountryForPhoneCode,
+  loadCountryLists,
   type CountryGroup,
 } from '../countryLookup';
 
@@ -94,6 +95,23 @@ function membership(list: CountryGroup[]): string[] {
 function entriesOf(language: string) {
   return getCountryData(language).flatMap(group => group.data);
 }
+
+// Only the Chinese list is there from the start; the others load when first asked for.
+beforeAll(() => Promise.all([...languages, 'pt'].map(loadCountryLists)));
+
+test('only the Chinese list is at hand at start; another loads before the language switches', async () => {
+  await jest.isolateModulesAsync(async () => {
+    const lookup = await import('../countryLookup');
+    const {languageStore} = await import('../LanguageStore');
+    expect(lookup.getCountryForCode('zh', 'CN')?.phoneCode).toBe('+86');
+    expect(lookup.getCountryData('ja')).toEqual([]);
+    expect(lookup.getCountryForCode('ja', 'JP')).toBeNull();
+    await lookup.loadCountryLists('ja');
+    expect(lookup.getCountryForCode('ja', 'JP')?.countryName).toBe('日本');
+    await languageStore.updateLanguage({key: 'de'});
+    expect(lookup.getCountryForCode(languageStore.key, 'DE')?.phoneCode).toBe('+49');
+  });
+});
 
 describe('country lists', () => {
   it.each([

@@ -1,4 +1,3 @@
-import {sha256} from '@noble/hashes/sha2.js';
 import {bytesToHex, hexToBytes} from '@noble/hashes/utils.js';
 import type {OtaBackend, OtaPackageInfo, OtaUpdateService, OtaUpdateSettings} from './types';
 
@@ -54,6 +53,8 @@ async function verifyPackage(
   bytes: Uint8Array,
   key: Uint8Array,
 ): Promise<void> {
+  // Like the curve, the digest loads only when a package arrives.
+  const {sha256} = await import('@noble/hashes/sha2.js');
   if (bytesToHex(sha256(bytes)) !== offered.sha256.toLowerCase()) {
     throw new PackageDigestError(offered.id);
   }

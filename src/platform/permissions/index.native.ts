@@ -1,4 +1,4 @@
-import {Platform} from 'react-native';
+import {PermissionsAndroid, Platform, type Permission as AndroidPermission} from 'react-native';
 import {
   check,
   checkNotifications,
@@ -65,6 +65,13 @@ async function answerOf(type: PermissionType, system: SystemStatus): Promise<Per
   return {status, permissions: {[type]: {ios: {scope: await iosScope(type, status)}}}};
 }
 
+/** Android's answer to its own request: "denied" may still be asked again. */
+const ANDROID_STATUS: {[Answer in 'granted' | 'denied' | 'never_ask_again']: PermissionStatus} = {
+  granted: 'granted',
+  denied: 'undetermined',
+  never_ask_again: 'denied',
+};
+
 export const permissionService: PermissionService = {
   async check(type) {
     const system =
@@ -77,6 +84,12 @@ export const permissionService: PermissionService = {
         ? (await requestNotifications(['alert', 'badge', 'sound'])).status
         : await requestState(type);
     return answerOf(type, system);
+  },
+  async requestAndroid(permission, rationale) {
+    if (Platform.OS !== 'android') return 'unavailable';
+    return ANDROID_STATUS[
+      await PermissionsAndroid.request(permission as AndroidPermission, rationale)
+    ];
   },
 };
 

@@ -1,3 +1,4 @@
+import {getOs} from '../../platform/os';
 import {callLocalCloud, hasLocalCloud} from '../simulation/localCloud.web';
 import {
   answerFor,
@@ -53,6 +54,8 @@ export const permissionService: PermissionService = {
       simulatePermission({type, ...askSimulated(memory[type])});
       return memory[type];
     }),
+  // The simulated Android phone grants its own permissions; the browser poses as iOS.
+  requestAndroid: async () => (getOs().os === 'android' ? 'granted' : 'unavailable'),
 };
 
 export type * from './types';

@@ -18,10 +18,18 @@ export type PermissionAnswer = {
   permissions: {[Type in PermissionType]?: {ios?: {scope: IosScope}}};
 };
 
+/** The dialog Android shows before its own request, when the user refused once already. */
+export type AndroidRationale = {title: string; message: string; buttonPositive: string};
+
 /** The phone's runtime permissions. */
 export interface PermissionService {
   /** The current state; asks nothing. */
   check(type: PermissionType): Promise<PermissionAnswer>;
   /** Shows the system dialog when the system still may ask, and answers the state after it. */
   request(type: PermissionType): Promise<PermissionAnswer>;
+  /**
+   * Android: asks for one of Android's own permissions ("android.permission.…") directly, with
+   * the rationale; other systems have none and answer "unavailable".
+   */
+  requestAndroid(permission: string, rationale: AndroidRationale): Promise<PermissionStatus>;
 }

@@ -1,0 +1,132 @@
+import {runInAction} from 'mobx';
+import type React from 'react';
+import {onSdkEvent} from '../../cloud/sdkEvents';
+import {getCountryForCode} from '../../localisation/countryLookup';
+import {languageStore} from '../../localisation/LanguageStore';
+import {lookupText} from '../../localisation/lookupText';
+import {keyValueStore} from '../../platform/keyValueStore';
+import {getOs} from '../../platform/os';
+import {protectedStorage} from '../../platform/protectedStorage';
+import {pushClient} from '../../platform/push';
+import {GeoFence} from '../../stores/GeoFence';
+import {getTheme} from '../config/TemplateConfig';
+import {debugLog} from '../debugLog/DebugLog';
+import '../globals';
+import {Toast} from '../hosts/Toast';
+import {parseJsonRecord} from '../parseJsonRecord';
+import {rootStore} from '../RootStore';
+import {configAppNavigator, preloadFirstRoute} from '../router/configAppNavigator';
+import {CachedListWindow} from './CachedListWindow';
+
+/** iOS from this major version on needs the location permission to set devices up. */
+const IOS_LOCATION_VERSION = 13;
+const IOS_LOCATION_NEEDED = 'iOS 13以上需要定位权限才能进行配网，请开启app的定位权限。';
+
+type StoredKeys = {
+  countryCode: string | null;
+  token: string | null;
+  deviceData: string | null;
+  deviceList: string | null;
+};
+
+/** The one batch of stored keys; the token comes from protected storage. A failed read is none. */
+async function readStoredKeys(): Promise<StoredKeys> {
+  const [pairs, token] = await Promise.all([
+    keyValueStore.multiGet(['countryCode', 'deviceData', 'deviceList']).catch((error: unknown) => {
+      debugLog.error('start-up: reading the stored keys failed', error);
+      return [];
+    }),
+    protectedStorage.getSecret('token').catch((error: unknown) => {
+      debugLog.error('start-up: reading the stored token failed', error);
+      return null;
+    }),
+  ]);
+  const stored = new Map(pairs);
+  const value = (key: string) => stored.get(key) ?? null;
+  return {
+    countryCode: value('countryCode'),
+    token,
+    deviceData: value('deviceData'),
+    deviceList: value('deviceList'),
+  };
+}
+
+/** A stored country code that the current language's list holds sets the country and prefix. */
+function applyStoredCountry(countryCode: string | null): void {
+  if (!countryCode) return;
+  const entry = getCountryForCode(languageStore.key, countryCode);
+  if (!entry) return;
+  runInAction(() => {
+    languageStore.country = countryCode;
+    languageStore.phoneCode = entry.phoneCode;
+  });
+}
+
+function hasStoredDevices(deviceListText: string | null): boolean {
+  const list = parseJsonRecord(deviceListText)?.data;
+  return Array.isArray(list) && list.length > 0;
+}
+
+/** The native location picker in the app's tint. */
+function setVelGeoFanceTheme(): void {
+  void GeoFence.setThemeInfo({
+    themeColor: getTheme().tintColor,
+    navi_bg: '#ffffff',
+    titleColor: '#000000',
+    title: lookupText('SELECT_LOCATION'),
+    right_title: lookupText('CONFIRM'),
+  });
+}
+
+async function iosSteps(): Promise<void> {
+  const {os, version} = getOs();
+  if (os !== 'ios') return;
+  pushClient.setBadge(0);
+  if (version < IOS_LOCATION_VERSION) return;
+  if (!(await GeoFence.checkLocationPermission())) Toast.error(IOS_LOCATION_NEEDED);
+}
+
+/**
+ * The app context, built once per start behind the consent gates: push, the stored keys, the
+ * router by token, the device stores filled before anything can write them, the SDK's events,
+ * its start, and the cached-list window.
+ */
+export class AppContext {
+  readonly cachedList = new CachedListWindow();
+  private started = false;
+
+  /** `onRouterReady` receives the router to draw once the stores are filled. */
+  constructor(private readonly onRouterReady: (navigator: React.ComponentType) => void) {}
+
+  /** Runs once; later calls do nothing. */
+  initAppContext = async (): Promise<void> => {
+    if (this.started) return;
+    this.started = true;
+    pushClient.init();
+    const stored = await readStoredKeys();
+    applyStoredCountry(stored.countryCode);
+    const navigator = configAppNavigator(!!stored.token);
+    const firstScreen = preloadFirstRoute(!!stored.token).catch((error: unknown) => {
+      debugLog.error('start-up: loading the first screen failed', error);
+    });
+    rootStore.initCache({deviceList: stored.deviceList, deviceData: stored.deviceData});
+    if (stored.token) globalThis.token = stored.token;
+    // With its screen at hand the router's first draw shows it, not a blank page.
+    await firstScreen;
+    this.onRouterReady(navigator);
+
+    // The push client's events need no action.
+    pushClient.addConnectListener(() => undefined);
+    pushClient.addNotificationListener(() => undefined);
+    if (hasStoredDevices(stored.deviceList)) this.cachedList.open();
+    onSdkEvent('VelDeviceListNotifications', this.cachedList.getDeviceListSuccess);
+    onSdkEvent('VelDeviceStatusNotifications', this.cachedList.getDeviceDataSuccess);
+    await rootStore.velnoraSdk.initWithCurrentLanguage().catch((error: unknown) => {
+      debugLog.error('start-up: the SDK start failed', error);
+    });
+
+    if (this.cachedList.cacheIsRuning) this.cachedList.closeLater();
+    setVelGeoFanceTheme();
+    await iosSteps();
+  };
+}

@@ -1,0 +1,5 @@
+export {
+  GestureHandlerRoot as GestureRoot,
+  GestureHandlerPan as MultiTouchPan,
+} from './GestureHandlerPan';
+export type * from './types';
