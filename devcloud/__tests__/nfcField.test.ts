@@ -212,10 +212,13 @@ describe('the appliance behind the tag', () => {
 });
 
 describe('the name service', () => {
-  it('answers from its table, and fails for unknown names or when told to', async () => {
-    await json('POST', 'dns', {hosts: {'API.halvo.example': ['127.0.0.1']}});
-    expect(await json('POST', 'dns/resolve', {hostName: 'api.halvo.example'})).toEqual({
+  it('answers the Open API host with its own address, then from its table; fails for unknown names or when told to', async () => {
+    expect(await json('POST', 'dns/resolve', {hostName: 'API.halvo.example'})).toEqual({
       addresses: ['127.0.0.1'],
+    });
+    await json('POST', 'dns', {hosts: {'API.halvo.example': ['192.0.2.7']}});
+    expect(await json('POST', 'dns/resolve', {hostName: 'api.halvo.example'})).toEqual({
+      addresses: ['192.0.2.7'],
     });
     expect(await json('POST', 'dns/resolve', {hostName: 'other.example'})).toHaveProperty('error');
     await json('POST', 'dns', {failing: true});

@@ -1,4 +1,3 @@
-import type {IncomingMessage} from 'node:http';
 import {readApplianceBlock} from '../../src/platform/nfc/simulated/applianceBlock';
 import {
   exchangeInField,
@@ -14,7 +13,7 @@ import {isByteList} from '../../src/platform/nfc/simulated/virtualTag';
 import {productForKey} from '../appliances/products';
 import type {NfcTagReading} from '../controlTypes';
 import {findByMac, isMac, isSdkDevice, newDid, newRegisteredDevice} from '../devices/registry';
-import {HttpError, isRecord, readJsonBody, sendJson} from '../http';
+import {HttpError, isRecord, localAddress, readJsonBody, sendJson} from '../http';
 import type {RequestContext, Route, RouteHandler} from '../router';
 
 // The NFC field in front of the browser's phone. Tests and demos hold an appliance's virtual tag
@@ -22,11 +21,6 @@ import type {RequestContext, Route, RouteHandler} from '../router';
 // sends it raw commands. Once the app has written a complete Wi-Fi block, the appliance reads it
 // and, when it names a network on the air with its password and BSSID and this cloud's address,
 // registers with the cloud after its delay (the app then binds it by its mac).
-
-/** The address the request reached this cloud at, as a phone would resolve it. */
-function localAddress(req: IncomingMessage): string {
-  return (req.socket.localAddress ?? '').replace(/^::ffff:/, '');
-}
 
 function tagReading(context: RequestContext, tag: FieldTag | null): NfcTagReading {
   if (!tag) return {present: false};

@@ -26,10 +26,11 @@ export default function NfcConfigTips({navigation, route}: AppScreenProps<'NfcCo
         openBinding: mac => navigation.navigate('NfcLoading', {mac}),
       }),
   );
-  const [picture] = useState(() => {
-    const address = configWifi.category.configDeviceByNfcImage;
-    return address ? {uri: address, cache: 'default' as const} : nfcTipsAnimation;
-  });
+  const [address] = useState(() => configWifi.category.configDeviceByNfcImage);
+  // A picture that does not load leaves the built-in animation rather than an empty square.
+  const [unloadable, setUnloadable] = useState(false);
+  const picture =
+    address && !unloadable ? {uri: address, cache: 'default' as const} : nfcTipsAnimation;
 
   useLayoutEffect(() => {
     navigation.setOptions(flatHeader(lookupText('NFC_TOUCH')));
@@ -48,6 +49,7 @@ export default function NfcConfigTips({navigation, route}: AppScreenProps<'NfcCo
           source={picture}
           style={styles.picture}
           resizeMode="contain"
+          onError={() => setUnloadable(true)}
         />
         <Text style={styles.text}>{lookupText('NFC_TIPS_TITLE')}</Text>
         <Text style={[styles.text, styles.steps]}>{lookupText('NFC_TIPS_CONTENT')}</Text>

@@ -130,7 +130,14 @@ export class NfcTouchSession {
     const {popups} = this.options;
     try {
       debugLog.debug('NfcManager Start: ', technologies());
-      Pop.setAndShow(undefined, undefined, popups.ready(this.cancelNfc), undefined, undefined, true);
+      Pop.setAndShow(
+        undefined,
+        undefined,
+        popups.ready(this.cancelNfc),
+        undefined,
+        undefined,
+        true,
+      );
       await nfc.registerTagEvent();
       debugLog.debug('NfcManager TagEvent Registered');
       const granted = await nfc.requestTechnology(technologies(), lookupText('NFC_MESSAGE'));

@@ -5,10 +5,7 @@ import {bindPopHandle, PopHost} from '../../../../app/hosts/PopHost';
 import {configAppNavigator} from '../../../../app/router/configAppNavigator';
 import type {WifiConfigParams} from '../../../../app/router/types';
 import {simulateBackPress} from '../../../../platform/hardwareBack/index.web';
-import {
-  resolvedHostNames,
-  setSimulatedHosts,
-} from '../../../../platform/hostResolver/index.web';
+import {resolvedHostNames, setSimulatedHosts} from '../../../../platform/hostResolver/index.web';
 import {
   placeSimulatedTag,
   setSimulatedNfc,
@@ -91,28 +88,31 @@ describe('a touch', () => {
   it.each([
     ['iOS', undefined],
     ['Android', {os: 'android', version: 33} as const],
-  ])('on %s reads the tag, writes the home Wi-Fi and opens the binding a second later', async (_, os) => {
-    simulateOs(os);
-    await openTouchScreen();
-    await press();
-    expect(screen.getByTestId('nfc-ready-popup')).toBeTruthy();
-    expect(simulatedSheetMessage()).toBe('为确保感应成功，建议停留3秒以上');
+  ])(
+    'on %s reads the tag, writes the home Wi-Fi and opens the binding a second later',
+    async (_, os) => {
+      simulateOs(os);
+      await openTouchScreen();
+      await press();
+      expect(screen.getByTestId('nfc-ready-popup')).toBeTruthy();
+      expect(simulatedSheetMessage()).toBe('为确保感应成功，建议停留3秒以上');
 
-    act(() => placeSimulatedTag({productKey: HEATER, mac: MAC}));
-    await advance(0);
-    expect(configWifi.product.productKey).toBe(HEATER);
-    expect(configWifi.category.id).toBe(2);
-    expect(simulatedTag()!.writes).toEqual(expectedWrites());
-    expect(screen.getByTestId('nfc-success-popup')).toBeTruthy();
+      act(() => placeSimulatedTag({productKey: HEATER, mac: MAC}));
+      await advance(0);
+      expect(configWifi.product.productKey).toBe(HEATER);
+      expect(configWifi.category.id).toBe(2);
+      expect(simulatedTag()!.writes).toEqual(expectedWrites());
+      expect(screen.getByTestId('nfc-success-popup')).toBeTruthy();
 
-    await advance(999);
-    expect(lastRoute()?.name).toBe('NfcConfigTips');
-    await advance(1);
-    expect(screen.queryByTestId('nfc-success-popup')).toBeNull();
-    expect(lastRoute()).toMatchObject({name: 'NfcLoading', params: {mac: MAC}});
-    expect(resolvedHostNames()).toEqual(['api.halvo.example']);
-    expect(toasts()).toEqual([]);
-  });
+      await advance(999);
+      expect(lastRoute()?.name).toBe('NfcConfigTips');
+      await advance(1);
+      expect(screen.queryByTestId('nfc-success-popup')).toBeNull();
+      expect(lastRoute()).toMatchObject({name: 'NfcLoading', params: {mac: MAC}});
+      expect(resolvedHostNames()).toEqual(['api.halvo.example']);
+      expect(toasts()).toEqual([]);
+    },
+  );
 
   it('writes a Chinese SSID as character references', async () => {
     await openTouchScreen({...HOME, wifiSSID: '家abc'});
@@ -153,11 +153,17 @@ describe('a tag that does not get the home Wi-Fi', () => {
   it.each([
     ['no NDEF message', null],
     ['an empty NDEF message', []],
-    ['no p in its first record, though a later one has it', [uriRecord(url(`m=${MAC}`)), uriRecord(url(`p=${HEATER}&m=${MAC}`))]],
+    [
+      'no p in its first record, though a later one has it',
+      [uriRecord(url(`m=${MAC}`)), uriRecord(url(`p=${HEATER}&m=${MAC}`))],
+    ],
     ['an empty p', [uriRecord(url(`p=&m=${MAC}`))]],
     ['no m', [uriRecord(url(`p=${HEATER}`))]],
     ['another host', [uriRecord(url(`p=${HEATER}&m=${MAC}`, 'evil.example'))]],
-    ['the host only in its query', [uriRecord(`http://evil.example/?x=${HOST}/nfcx.htm&p=${HEATER}&m=${MAC}`)]],
+    [
+      'the host only in its query',
+      [uriRecord(`http://evil.example/?x=${HOST}/nfcx.htm&p=${HEATER}&m=${MAC}`)],
+    ],
     ['another path', [uriRecord(`http://${HOST}/app/nfcx.htm?p=${HEATER}&m=${MAC}`)]],
     ['an unknown product key', [uriRecord(url(`p=0000&m=${MAC}`))]],
   ])('%s: the toast, nothing written, the store unchanged', async (_, records) => {
@@ -175,7 +181,13 @@ describe('a tag that does not get the home Wi-Fi', () => {
   it('is read the same from a Text record holding the tag URL', async () => {
     await openTouchScreen();
     await press();
-    act(() => placeSimulatedTag({productKey: HEATER, mac: MAC, records: [textRecord(url(`m=${MAC}&p=${HEATER}`))]}));
+    act(() =>
+      placeSimulatedTag({
+        productKey: HEATER,
+        mac: MAC,
+        records: [textRecord(url(`m=${MAC}&p=${HEATER}`))],
+      }),
+    );
     await advance(1000);
     expect(lastRoute()).toMatchObject({name: 'NfcLoading', params: {mac: MAC}});
   });
@@ -202,7 +214,11 @@ describe('a tag that does not get the home Wi-Fi', () => {
 describe('no session starts', () => {
   it.each([
     ['without a BSSID', {...HOME, wifiBSSID: ''}, '未获取到路由器信息，请返回重新选择Wi-Fi'],
-    ['with a BSSID of five parts', {...HOME, wifiBSSID: 'a4:5e:60:d1:22'}, '未获取到路由器信息，请返回重新选择Wi-Fi'],
+    [
+      'with a BSSID of five parts',
+      {...HOME, wifiBSSID: 'a4:5e:60:d1:22'},
+      '未获取到路由器信息，请返回重新选择Wi-Fi',
+    ],
     ['with an SSID over 255 bytes', {...HOME, wifiSSID: 'w'.repeat(256)}, 'Wi-Fi名称或密码过长'],
   ])('%s', async (_, configParams, text) => {
     await openTouchScreen(configParams);
@@ -241,10 +257,15 @@ describe('no session starts', () => {
 });
 
 describe('the picture', () => {
-  it('is the category’s own, or else the built-in animation', async () => {
+  it('is the category’s own, or else (also when that does not load) the built-in animation', async () => {
     await openTouchScreen();
     const own = configWifi.category.configDeviceByNfcImage;
-    expect(screen.getByTestId('nfc-tips-picture').props.source).toEqual({uri: own, cache: 'default'});
+    expect(screen.getByTestId('nfc-tips-picture').props.source).toEqual({
+      uri: own,
+      cache: 'default',
+    });
+    act(() => screen.getByTestId('nfc-tips-picture').props.onError());
+    expect(screen.getByTestId('nfc-tips-picture').props.source).not.toHaveProperty('uri');
     act(() => getData('navigation')?.goBack());
     await advance(1000);
     configWifi.setCategory({...configWifi.category, configDeviceByNfcImage: ''});

@@ -109,10 +109,13 @@ describe('answers that come late', () => {
 
   it.each([
     ['after the failure dialog', async () => passTime(33000)],
-    ['after the screen was left', async () => {
-      act(() => appNavigation().goBack());
-      await passTime(500);
-    }],
+    [
+      'after the screen was left',
+      async () => {
+        act(() => appNavigation().goBack());
+        await passTime(500);
+      },
+    ],
   ])('are ignored %s', async (_, endRun) => {
     const pending = heldAnswers();
     await openBinding();
