@@ -1,5 +1,6 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import type {RuvoResult} from '../../../../cloud/types';
+import {simulateBackPress} from '../../../../platform/hardwareBack/index.web';
 import {productCatalog} from '../../../../stores/catalog';
 import {configWifi} from '../../../../stores/ConfigWifiStore';
 import {deviceListStore} from '../../../../stores/DeviceListStore';
@@ -66,7 +67,7 @@ it('opens the set-up form 3 s after the mount when the first bind succeeds, the 
   expect(bind).toHaveBeenCalledTimes(1);
 });
 
-it('rises by 10 every 3 s, moves to the second step once, and gives up at 33 s', async () => {
+it('rises by 10 every 3 s, moves to the second step once, and gives up at 33 s with a dialog the back key leaves', async () => {
   await openBinding();
   expect(currentStep()).toBe('设备正在连接路由器');
   await passTime(6000);
@@ -80,6 +81,8 @@ it('rises by 10 every 3 s, moves to the second step once, and gives up at 33 s',
   expect(bind).toHaveBeenCalledTimes(11);
   await passTime(9000);
   expect(bind).toHaveBeenCalledTimes(11);
+  act(() => simulateBackPress());
+  await passTime(500);
   expect(routeNames().at(-1)).toBe('NfcLoading');
 
   fireEvent.press(screen.getByText('重试'));
