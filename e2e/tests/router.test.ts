@@ -39,7 +39,7 @@ describe('the app router in the browser build', () => {
 
   it('ends each transition with its own action, after which Login gives way to Main', async () => {
     const {context, page} = await session.openApp('?loggedIn=false');
-    await page.getByTestId('pending-route-Login').waitFor();
+    await page.getByTestId('login-screen').waitFor();
     assert.deepEqual(await routeNames(page), ['Login']);
     await page.evaluate(() =>
       (globalThis as unknown as FixturePage).routerFixture.navigate('Main'),

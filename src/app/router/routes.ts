@@ -29,8 +29,14 @@ const pending = lazyScreen(() => import('./PendingRoute'));
 
 /** The routes of the app stack, in order. */
 export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
-  Login: {getComponent: pending},
-  MobileSetter: {path: 'MobileSetter', getComponent: pending},
+  Login: {
+    options: noHeader,
+    getComponent: lazyScreen(() => import('../../screens/account/signIn/Login')),
+  },
+  MobileSetter: {
+    path: 'MobileSetter',
+    getComponent: lazyScreen(() => import('../../screens/account/signIn/MobileSetter')),
+  },
   Main: {path: 'Main', followsLinks: true, options: noHeader, getComponent: pending},
   MainRecipeList: {path: 'MainRecipeList', getComponent: pending},
   MainRecipeDetail: {path: 'MainRecipeDetail', getComponent: pending},
