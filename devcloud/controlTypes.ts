@@ -8,6 +8,7 @@ import type {CookingRequestRecord} from './sections/cookbook';
 import type {FeedbackRecord} from './sections/content';
 import type {DialledCall} from './sections/dialler';
 import type {SmsPurpose} from './sections/verification';
+import type {WeatherNowRecord} from './sections/weatherAnswer';
 
 /** GET /__dev/sms?phone=…: the last SMS code sent to a phone. */
 export interface SmsCodeReading {
@@ -229,6 +230,32 @@ export type NfcTagReading =
       writes: TagWrite[];
       appliance: ApplianceState;
     };
+
+/**
+ * POST /__dev/weather: what the weather service answers every query by position from now on: a
+ * fixed current record (with the air quality's text), a failure (code 500), or again the seeded
+ * place nearest the position. GET /__dev/weather reads the setting as a `WeatherAnswer`.
+ */
+export type WeatherAnswerRequest =
+  {now: WeatherNowRecord; qlty?: string} | {failure: true} | {seeded: true};
+
+export type {WeatherAnswer, WeatherNowRecord} from './sections/weatherAnswer';
+
+/**
+ * POST /__dev/device/data-point: sets data points as a hand on the appliance does, whatever its
+ * network status; only points the appliance's controls set are taken. The answer lists what the
+ * appliance refused in its present state.
+ */
+export interface DataPointRequest {
+  did: string;
+  data: {[dataPoint: string]: boolean | number | number[]};
+}
+
+export interface DataPointAnswer {
+  did: string;
+  accepted: string[];
+  refused: Array<{dataPoint: string; reason: string}>;
+}
 
 /**
  * POST /__dev/appliances/pairing: a new appliance of the product in pairing mode, its open

@@ -33,6 +33,7 @@ import {nfcFieldRoutes} from './routes/nfcField';
 import {diallerRoutes} from './routes/dialler';
 import {licensePageRoutes} from './routes/licensePages';
 import {otaRoutes} from './routes/ota';
+import {productPictureRoutes} from './routes/productPictures';
 import {phoneSimulationRoutes} from './routes/phoneSimulation';
 import {signInWorldRoutes} from './routes/signInWorlds';
 import {weatherServiceRoutes} from './routes/weatherService';
@@ -85,6 +86,7 @@ const routeTables = [
   diallerRoutes,
   nfcFieldRoutes,
   nameServiceRoutes,
+  productPictureRoutes,
   licensePageRoutes,
 ];
 

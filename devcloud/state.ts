@@ -17,6 +17,7 @@ import {isSmartHomeState, type SmartHomeState} from './sections/smartHome';
 import {isThirdIdentitiesState, type ThirdIdentitiesState} from './sections/thirdIdentities';
 import {isVerificationState, type VerificationState} from './sections/verification';
 import {isVoiceState, type VoiceState} from './sections/voice';
+import {isWeatherAnswerState, type WeatherAnswerState} from './sections/weatherAnswer';
 
 export const updateModes = [
   'none',
@@ -61,6 +62,7 @@ export interface DevCloudState {
   camera: CameraState;
   dialler: DiallerState;
   smartHome: SmartHomeState;
+  weather: WeatherAnswerState;
 }
 
 type SectionName = keyof DevCloudState;
@@ -97,6 +99,7 @@ const sections: {[K in SectionName]: SectionDefinition<DevCloudState[K]>} = {
   camera: {fixture: 'camera.json', isValid: isCameraState},
   dialler: {fixture: 'dialler.json', isValid: isDiallerState},
   smartHome: {fixture: 'smartHome.json', isValid: isSmartHomeState},
+  weather: {fixture: 'weatherAnswer.json', isValid: isWeatherAnswerState},
 };
 
 const sectionNames = Object.keys(sections) as SectionName[];

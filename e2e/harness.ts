@@ -15,6 +15,8 @@ import type {
   CarrierWorld,
   CarrierWorldChange,
   CookingReading,
+  DataPointAnswer,
+  DataPointRequest,
   DeviceFlagRequest,
   DevicesReading,
   DialledReading,
@@ -37,6 +39,7 @@ import type {
   SessionRequest,
   SimulatedWifi,
   SmsCodeReading,
+  WeatherAnswerRequest,
   WechatIdentity,
   WechatWorld,
   WechatWorldChange,
@@ -250,6 +253,16 @@ export class E2eSession {
   /** Raises or clears one fault or alert of a simulated device. */
   setDeviceFlag(request: DeviceFlagRequest): Promise<void> {
     return this.control('device/flag', request);
+  }
+
+  /** Sets data points of a simulated device as a hand on it would, whatever its network status. */
+  setDataPoints(request: DataPointRequest): Promise<DataPointAnswer> {
+    return this.controlJson('POST', 'device/data-point', request);
+  }
+
+  /** What the weather service answers from now on: a fixed record, a failure, or the seeded places. */
+  setWeather(request: WeatherAnswerRequest): Promise<void> {
+    return this.control('weather', request);
   }
 
   /** The next SDK call (of `method`, or any) answers with the error code, after the delay. */

@@ -239,6 +239,41 @@ describe('the simulation controls', () => {
     expect(unknown.status).toBe(400);
   });
 
+  it('sets a data point as a hand would, offline too, and refuses what no control sets', async () => {
+    const sdk = await subscribed();
+    const post = (body: object) =>
+      fetch(new URL('/__dev/device/data-point', cloud.url), {
+        method: 'POST',
+        body: JSON.stringify(body),
+      });
+    expect(await (await post({did: purifier.did, data: {power: false}})).json()).toEqual({
+      did: purifier.did,
+      accepted: ['power'],
+      refused: [],
+    });
+    await settle();
+    expect(sdk.reports().at(-1)).toMatchObject({netStatus: 2, data: {power: false}});
+
+    await control('device/net-status', {did: purifier.did, netStatus: 0});
+    expect((await post({did: purifier.did, data: {power: true}})).status).toBe(200);
+    await control('device/net-status', {did: purifier.did, netStatus: 2});
+    await settle();
+    expect(sdk.reports().at(-1)).toMatchObject({netStatus: 2, data: {power: true}});
+
+    for (const bad of [
+      {did: purifier.did, data: {}},
+      {did: purifier.did, data: {power: 'on'}},
+      {did: purifier.did, data: {tds_out: 10}},
+      {did: purifier.did, data: {noSuchPoint: true}},
+      {did: purifier.did},
+    ]) {
+      const answer = await post(bad);
+      const {error} = (await answer.json()) as {error?: unknown};
+      expect([answer.status, typeof error]).toEqual([400, 'string']);
+    }
+    expect((await post({did: 'nobody', data: {power: true}})).status).toBe(404);
+  });
+
   it('answers the next call of a method with the planned code, after the planned delay', async () => {
     const sdk = await subscribed();
     await control('sdk/answer', {method: 'write', errorCode: 9006, delayMs: 30});

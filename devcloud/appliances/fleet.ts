@@ -108,16 +108,23 @@ export class ApplianceFleet {
     const entry = this.appliances.get(did);
     if (!entry) return {ok: false, reason: 'unknown-device'};
     if (entry.netStatus !== 2) return {ok: false, reason: 'offline'};
-    const model = applianceModels[entry.kind];
     const now = this.clock();
-    const result = applyWrite(model, entry.state, data, now);
+    const result = this.apply(entry, data, now);
     if (result.accepted.length > 0) {
-      model.step(entry.state, 0, now);
-      this.changed(entry);
       const taken = Object.fromEntries(result.accepted.map(name => [name, data[name]!]));
       this.options.onCommand?.(did, now, taken);
     }
     return {ok: true, ...result};
+  }
+
+  /**
+   * Sets data points as a hand on the appliance does, whatever its network status; the points
+   * and values it takes are those of a command, but no command is logged. Undefined for an
+   * unknown device.
+   */
+  operate(did: string, data: DataPoints): WriteResult | undefined {
+    const entry = this.appliances.get(did);
+    return entry && this.apply(entry, data, this.clock());
   }
 
   setNetStatus(did: string, netStatus: NetStatus): boolean {
@@ -190,6 +197,16 @@ export class ApplianceFleet {
   stop(): void {
     clearInterval(this.timer);
     this.timer = undefined;
+  }
+
+  private apply(entry: Entry, data: DataPoints, now: number): WriteResult {
+    const model = applianceModels[entry.kind];
+    const result = applyWrite(model, entry.state, data, now);
+    if (result.accepted.length > 0) {
+      model.step(entry.state, 0, now);
+      this.changed(entry);
+    }
+    return result;
   }
 
   private historyValues(entry: Entry, seconds: number): {[name: string]: number} {

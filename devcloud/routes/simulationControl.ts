@@ -1,10 +1,13 @@
 import {
   DEVICE_MODULE_METHODS,
   SDK_MODULE_METHODS,
+  type DataPoints,
   type SdkMethodName,
 } from '../../src/platform/deviceSdk/types';
 import {productForKey, simulatedProducts} from '../appliances/products';
-import type {AddDevicesAnswer, NetStatusRequest} from '../controlTypes';
+import {checkValue} from '../appliances/dataPoints';
+import {applianceModels} from '../appliances/models';
+import type {AddDevicesAnswer, DataPointAnswer, NetStatusRequest} from '../controlTypes';
 import {bindToOwner, isSdkDevice, newDid, newMac, newRegisteredDevice} from '../devices/registry';
 import {HttpError, isRecord, readJsonBody, sendJson} from '../http';
 import type {Route, RouteHandler} from '../router';
@@ -62,6 +65,28 @@ const setFlag: RouteHandler = async context => {
     throw new HttpError(400, `A ${appliance.kind} has no ${group} entry "${name}"`);
   }
   sendJson(context.res, 200, {did: appliance.did, group, name, on});
+};
+
+/** Sets data points as a hand on the appliance would; a point its controls do not set is a 400. */
+const operateAppliance: RouteHandler = async context => {
+  const body = await recordBody(context.req, '{"did", "data": {dataPoint: value, ...}}');
+  const appliance = applianceOf(context, body.did);
+  const {data} = body;
+  if (!isRecord(data) || Object.keys(data).length === 0) {
+    throw new HttpError(400, 'data must hold at least one data point and its value');
+  }
+  const points = applianceModels[appliance.kind].points;
+  for (const [dataPoint, value] of Object.entries(data)) {
+    const spec = Object.hasOwn(points, dataPoint) ? points[dataPoint] : undefined;
+    if (!spec || spec.kind === 'number' || spec.writable !== true) {
+      throw new HttpError(400, `A ${appliance.kind} has no control for "${dataPoint}"`);
+    }
+    const reason = checkValue(spec, value);
+    if (reason) throw new HttpError(400, `${dataPoint} ${reason}`);
+  }
+  const result = context.live.fleet.operate(appliance.did, data as DataPoints)!;
+  const answer: DataPointAnswer = {did: appliance.did, ...result};
+  sendJson(context.res, 200, answer);
 };
 
 /** Plans the answer of the next SDK call: an error code, a delay, or both. */
@@ -138,6 +163,7 @@ const addDevices: RouteHandler = async context => {
 export const simulationControlRoutes: Route[] = [
   {method: 'POST', path: '/__dev/device/net-status', handler: setNetStatus},
   {method: 'POST', path: '/__dev/device/flag', handler: setFlag},
+  {method: 'POST', path: '/__dev/device/data-point', handler: operateAppliance},
   {method: 'POST', path: '/__dev/sdk/answer', handler: planSdkAnswer},
   {method: 'POST', path: '/__dev/sdk/onboarding', handler: planOnboarding},
   {method: 'POST', path: '/__dev/devices/add', handler: addDevices},

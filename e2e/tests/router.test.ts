@@ -44,7 +44,7 @@ describe('the app router in the browser build', () => {
     await page.evaluate(() =>
       (globalThis as unknown as FixturePage).routerFixture.navigate('Main'),
     );
-    await page.getByTestId('pending-route-Main').waitFor();
+    await page.getByTestId('tab-MAIN').waitFor();
     await expectRoutes(page, ['Main']);
     const actions = await page.evaluate(
       () => (globalThis as unknown as FixturePage).routerFixture.actionTypes,
@@ -74,7 +74,7 @@ describe('the app router in the browser build', () => {
     await expectRoutes(page, ['Main']);
     await page.keyboard.press('Escape');
     await page.getByTestId('app-exited').waitFor({state: 'attached'});
-    assert.equal(await page.getByTestId('pending-route-Main').count(), 0);
+    assert.equal(await page.getByTestId('tab-MAIN').count(), 0);
     await context.close();
   });
 });

@@ -74,7 +74,7 @@ describe('signing in', () => {
 
     await page.getByTestId('CODE').fill((await session.lastSmsCode(DEMO)).code);
     await page.getByTestId('login-start').click();
-    await page.getByTestId('pending-route-Main').waitFor();
+    await page.getByTestId('tab-MAIN').waitFor();
     assert.equal(await storedKey(page, 'account'), DEMO);
 
     await page.keyboard.press('Escape');
@@ -114,7 +114,7 @@ describe('signing in', () => {
     await focusReaches(page, 'CODE');
     await binding.getByTestId('CODE').fill((await session.lastSmsCode(NEW_PHONE)).code);
     await binding.getByTestId('mobile-setter-bind').click();
-    await page.getByTestId('pending-route-Main').waitFor();
+    await page.getByTestId('tab-MAIN').waitFor();
     assert.equal(await storedKey(page, 'account'), NEW_PHONE);
     await context.close();
   });
@@ -129,7 +129,7 @@ describe('signing in', () => {
 
     await page.getByTestId('carrier-page-tick').click();
     await page.getByTestId('carrier-page-login').click();
-    await page.getByTestId('pending-route-Main').waitFor();
+    await page.getByTestId('tab-MAIN').waitFor();
     assert.equal(await page.getByTestId('carrier-page').count(), 0);
     assert.equal(await storedKey(page, 'account'), DEMO);
     await context.close();

@@ -83,7 +83,7 @@ describe('start-up through the consent screens', () => {
   it('opens on Main with a stored token', async () => {
     const {context, page} = await session.openApp('', PHONE_390);
     await session.signIn(page, DEMO);
-    await page.getByTestId('pending-route-Main').waitFor();
+    await page.getByTestId('tab-MAIN').waitFor();
     assert.equal(await storedKey(page, 'account'), DEMO);
     await context.close();
   });

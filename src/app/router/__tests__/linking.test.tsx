@@ -8,14 +8,15 @@ const PAGE = 'http://127.0.0.1:8812';
 const NFC_TAG = 'https://manage.halvo.example/nfcx.htm?p=6f3c2a&m=A4C1380B9D10';
 
 let mockLaunchUrl: string | null = null;
-let mockSendUrl: (url: string) => void = () => undefined;
+/** Every listener: the router's and the home tab's. */
+const mockListeners = new Set<(link: string) => void>();
 
 jest.mock('../../../platform/deepLinks', () => ({
   deepLinks: {
     getInitialURL: jest.fn(async () => mockLaunchUrl),
-    subscribe: jest.fn((listener: (url: string) => void) => {
-      mockSendUrl = listener;
-      return () => undefined;
+    subscribe: jest.fn((listener: (link: string) => void) => {
+      mockListeners.add(listener);
+      return () => mockListeners.delete(listener);
     }),
     ownPrefixes: ['http://127.0.0.1:8812'],
   },
@@ -95,7 +96,7 @@ describe('links into the app stack', () => {
     render(<AppNavigator />);
     await settle();
     if (event) {
-      act(() => mockSendUrl(event));
+      act(() => mockListeners.forEach(listener => listener(event)));
       await settle();
     }
     expect(stack()).toEqual(expected);

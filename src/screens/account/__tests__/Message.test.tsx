@@ -9,6 +9,9 @@ import {RecordingServer} from '../../../test-support/recordingServer';
 import {settleWithServer} from '../../../test-support/settle';
 import {MessageListStore} from '../MessageListStore';
 
+// The router's first route stands empty: the home tab's refreshes would reach the server too.
+jest.mock('../../home/Main', () => ({__esModule: true, default: () => null}));
+
 let server: RecordingServer;
 const toast = installToastSpy();
 
