@@ -20,6 +20,9 @@ import {deviceListStore} from '../../../../stores/DeviceListStore';
 import {installToastSpy} from '../../../../test-support/cloudTestSetup';
 import {blockPageWrites, buildWifiBlock} from '../wifiBlock';
 
+// The touch and binding screens open over any screen: the tabs' own cloud calls stay out.
+jest.mock('../../../home/Main', () => ({__esModule: true, default: () => null}));
+
 const HOST = 'manage.halvo.example';
 const MAC = 'a4c1380b9d10';
 const HOME = {wifiSSID: 'Home-Fibre', wifiBSSID: 'a4:5e:60:d1:22:01'};

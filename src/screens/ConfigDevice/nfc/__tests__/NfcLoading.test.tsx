@@ -13,6 +13,9 @@ import {
   topParams,
 } from '../../../../test-support/appStack';
 
+// The touch and binding screens open over any screen: the tabs' own cloud calls stay out.
+jest.mock('../../../home/Main', () => ({__esModule: true, default: () => null}));
+
 const MAC = 'a4c1380b9d10';
 const HEATER = productCatalog.getConfig().find(entry => entry.categoryId === 2)!
   .productKey as string;
