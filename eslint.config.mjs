@@ -79,12 +79,14 @@ const LAYERS = [
   },
   {
     importers: ['src'],
-    exempt: ['src/app/AppRoot', 'src/app/router', 'src/templates'],
+    // Template tests' stand-ins of a host hand over the real component map.
+    exempt: ['src/app/AppRoot', 'src/app/router', 'src/templates', 'src/test-support'],
     forbidden: ['src/templates'],
     message: 'Only AppRoot and the router import templates.',
   },
   {
-    importers: ['src/templates/com.*'],
+    // The purifier templates' common pieces follow the templates' own rule.
+    importers: ['src/templates/com.*', 'src/templates/waterPurifier'],
     forbidden: ['src'],
     allowed: ['src/templates', 'src/components/Text', 'src/components/theme/ColorTable'],
     message:

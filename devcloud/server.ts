@@ -31,6 +31,7 @@ import {messageControlRoutes} from './routes/messageControl';
 import {nameServiceRoutes} from './routes/nameService';
 import {nfcFieldRoutes} from './routes/nfcField';
 import {diallerRoutes} from './routes/dialler';
+import {brandSiteRoutes} from './routes/brandSite';
 import {licensePageRoutes} from './routes/licensePages';
 import {otaRoutes} from './routes/ota';
 import {productPictureRoutes} from './routes/productPictures';
@@ -86,6 +87,7 @@ const routeTables = [
   diallerRoutes,
   nfcFieldRoutes,
   nameServiceRoutes,
+  brandSiteRoutes,
   productPictureRoutes,
   licensePageRoutes,
 ];

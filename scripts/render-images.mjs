@@ -1,6 +1,8 @@
 // Renders every SVG under scripts/images to a PNG of the SVG's own size under src/assets/images,
-// keeping the folder layout; a `NAME.gif.mjs` module draws the frames of the animation NAME.gif
-// (its exports: width, height, frameCount, delayMs and frame(index) giving an SVG text).
+// keeping the folder layout. The templates' pictures (scripts/images/templates/<set>/) go to the
+// `assets/` folder of each template that carries the set, so that every template has its own.
+// A `NAME.gif.mjs` module draws the frames of the animation NAME.gif (its exports: width, height,
+// frameCount, delayMs and frame(index) giving an SVG text).
 import {mkdirSync, readFileSync, readdirSync, writeFileSync} from 'node:fs';
 import {dirname, join, relative} from 'node:path';
 import {fileURLToPath, pathToFileURL} from 'node:url';
@@ -12,6 +14,14 @@ const {applyPalette, GIFEncoder, quantize} = gifenc;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'scripts', 'images');
 const targetDir = join(root, 'src', 'assets', 'images');
+const templateSourceDir = join(sourceDir, 'templates');
+
+const PURIFIERS = ['com.velnora.waterpurifier.1', 'com.velnora.waterpurifier.2'];
+/** Each set of template pictures with the templates that carry it. */
+const TEMPLATE_PICTURE_SETS = {
+  skeleton: ['com.velnora.template', ...PURIFIERS],
+  waterPurifier: PURIFIERS,
+};
 
 function sourceFiles(dir, suffix) {
   return readdirSync(dir, {withFileTypes: true}).flatMap(entry => {
@@ -21,26 +31,37 @@ function sourceFiles(dir, suffix) {
   });
 }
 
-const render = svg =>
+const draw = svg =>
   new Resvg(svg, {fitTo: {mode: 'original'}, font: {loadSystemFonts: false}}).render();
 
-function targetOf(source, from, to) {
-  const target = join(targetDir, relative(sourceDir, source)).replace(from, to);
+function render(source, target) {
+  const image = draw(readFileSync(source, 'utf8'));
   mkdirSync(dirname(target), {recursive: true});
-  return target;
-}
-
-for (const source of sourceFiles(sourceDir, '.svg')) {
-  const image = render(readFileSync(source, 'utf8'));
-  const target = targetOf(source, /\.svg$/, '.png');
   writeFileSync(target, image.asPng());
   console.log(`${relative(root, target)} ${image.width}x${image.height}`);
+}
+
+const png = path => path.replace(/\.svg$/, '.png');
+
+for (const source of sourceFiles(sourceDir, '.svg')) {
+  if (source.startsWith(templateSourceDir)) continue;
+  render(source, png(join(targetDir, relative(sourceDir, source))));
+}
+
+for (const [set, templateIds] of Object.entries(TEMPLATE_PICTURE_SETS)) {
+  const setDir = join(templateSourceDir, set);
+  for (const source of sourceFiles(setDir, '.svg')) {
+    for (const templateId of templateIds) {
+      const assets = join(root, 'src', 'templates', templateId, 'assets');
+      render(source, png(join(assets, relative(setDir, source))));
+    }
+  }
 }
 
 for (const source of sourceFiles(sourceDir, '.gif.mjs')) {
   const drawing = await import(pathToFileURL(source).href);
   const frames = Array.from({length: drawing.frameCount}, (_, index) => {
-    const image = render(drawing.frame(index));
+    const image = draw(drawing.frame(index));
     if (image.width !== drawing.width || image.height !== drawing.height) {
       throw new Error(`${source}: frame ${index} is ${image.width}x${image.height}`);
     }
@@ -58,7 +79,8 @@ for (const source of sourceFiles(sourceDir, '.gif.mjs')) {
     });
   });
   gif.finish();
-  const target = targetOf(source, /\.gif\.mjs$/, '.gif');
+  const target = join(targetDir, relative(sourceDir, source)).replace(/\.gif\.mjs$/, '.gif');
+  mkdirSync(dirname(target), {recursive: true});
   writeFileSync(target, gif.bytes());
   console.log(
     `${relative(root, target)} ${drawing.width}x${drawing.height}, ${frames.length} frames`,

@@ -1,6 +1,6 @@
 /** A device template's own text catalogue: its text of a key in the language given as `locale`. */
 export type TemplateTextCatalogue = {
-  t(key: string, options?: {locale?: string; [placeholder: string]: unknown}): string;
+  lookupText(key: string, params?: {locale?: string; [placeholder: string]: unknown}): string;
 };
 
 /** The catalogue of the template registered under an id; nothing when none is known yet. */

@@ -32,7 +32,7 @@ export function createProductText({itemForPk, languageKey, catalogueOf}: Product
     const own = tableFor(record.language, locale)?.[textKey];
     if (own) return own;
     const catalogue = record.templateId ? catalogueOf(record.templateId) : undefined;
-    return catalogue ? catalogue.t(textKey, {...params, locale}) : textKey;
+    return catalogue ? catalogue.lookupText(textKey, {...params, locale}) : textKey;
   };
 }
 

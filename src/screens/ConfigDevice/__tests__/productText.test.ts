@@ -48,7 +48,8 @@ const catalog = new ProductCatalog(
 const lookups = new ProductLookups(catalog, () => languages);
 
 const panelTexts: TemplateTextCatalogue = {
-  t: (key, options) => `panel:${key}@${String(options?.locale)}:${String(options?.n ?? '')}`,
+  lookupText: (key, options) =>
+    `panel:${key}@${String(options?.locale)}:${String(options?.n ?? '')}`,
 };
 
 function textIn(languageKey: string) {
