@@ -26,8 +26,9 @@ const NATIVE_SERVICE_PACKAGES = [
   '@react-native-community/blur',
   '@invertase/react-native-apple-authentication',
   'react-native-wifi-reborn',
-  '@sayem314/react-native-keep-awake',
   'react-native-image-crop-picker',
+  'react-native-dns-lookup',
+  '@sayem314/react-native-keep-awake',
 ];
 
 // View libraries that draw the same in both builds (and the test library): any layer uses them.

@@ -54,7 +54,8 @@ export type AppStackParamList = {
   ManualConfig: ProvisioningRunParams | undefined;
   SoftApLoading: (ProvisioningRunParams & {fromManual?: boolean}) | undefined;
   NfcConfigTips: HandedRecord & {configParams: WifiConfigParams};
-  NfcLoading: HandedRecord & {mac: string};
+  /** `mac`: the tag's; absent when its URL had none. */
+  NfcLoading: HandedRecord & {mac?: string};
   /** The room whose icon is chosen, and its home. */
   IconPicker: {roomId?: string | number; homeId?: string | number} | undefined;
   Device: undefined;

@@ -4,12 +4,12 @@ import {openLink} from '../../../app/openLink';
 import {simulateManifestExtra} from '../../../platform/appInfo/index.web';
 import {keyValueStore} from '../../../platform/keyValueStore';
 import {simulateOs} from '../../../platform/os/index.web';
-import {openOnAppStack, stackNames} from '../../../test-support/appStack';
+import {openOnAppStack, routeNames} from '../../../test-support/appStack';
 import {installToastSpy} from '../../../test-support/cloudTestSetup';
 import {settleWithServer} from '../../../test-support/settle';
 import {debugLines} from '../AboutView';
 
-// These screens open over any screen: the tabs' own cloud calls and timers stay out of the tests.
+// The home tabs under the page would load the home from a cloud these tests do not run.
 jest.mock('../../home/Main', () => ({__esModule: true, default: () => null}));
 
 jest.mock('../../../app/openLink', () => ({openLink: jest.fn()}));
@@ -158,7 +158,7 @@ describe('the rows', () => {
     expect(rowTitles()).toEqual(['关于我们', '给我们评个分吧～', '用户服务协议', '隐私保护声明']);
     fireEvent.press(screen.getAllByText('关于我们').at(-1)!);
     await settleWithServer();
-    expect(stackNames()).toEqual(['Main', 'About', 'AboutUs']);
+    expect(routeNames()).toEqual(['Main', 'About', 'AboutUs']);
   });
 
   it('opens the licence pages', async () => {
@@ -166,6 +166,6 @@ describe('the rows', () => {
     expect(screen.getByText(/Copyright © 2021-2026 Halvo/)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('隐私保护声明'));
     await settleWithServer();
-    expect(stackNames()).toEqual(['Main', 'About', 'PrivacyLicense']);
+    expect(routeNames()).toEqual(['Main', 'About', 'PrivacyLicense']);
   });
 });

@@ -3,11 +3,14 @@ import type {UserInfo} from '../../../cloud/userApi';
 import {simulateOs} from '../../../platform/os/index.web';
 import {protectedStorage} from '../../../platform/protectedStorage';
 import {userStore} from '../../../stores/UserStore';
-import {openOnAppStack, stackNames} from '../../../test-support/appStack';
+import {openOnAppStack, routeNames} from '../../../test-support/appStack';
 import {installToastSpy} from '../../../test-support/cloudTestSetup';
 import {recordBrandCloud} from '../../../test-support/recordBrandCloud';
 import {settleWithServer} from '../../../test-support/settle';
 import {genderText, linkedAccountsOf, linkedAccountText} from '../accountRecord';
+
+// The home tabs under the page would load the home from a cloud these tests do not run.
+jest.mock('../../home/Main', () => ({__esModule: true, default: () => null}));
 
 jest.mock('../../../platform/protectedStorage', () =>
   jest.requireActual('../../../test-support/memoryProtectedStorage'),
@@ -138,7 +141,7 @@ describe('the account screen', () => {
     await showAccount(user);
     fireEvent.press(screen.getByText('性别'));
     await settleWithServer();
-    expect(stackNames()).toEqual(['Main', 'Account', 'ChangeGender']);
+    expect(routeNames()).toEqual(['Main', 'Account', 'ChangeGender']);
   });
 
   it('logs out on confirmation and ends on the login screen alone, without the token', async () => {
@@ -150,7 +153,7 @@ describe('the account screen', () => {
     const requests = cloud.server.requests.length;
     fireEvent.press(screen.getByText('退出'));
     await settleWithServer();
-    expect(stackNames()).toEqual(['Login']);
+    expect(routeNames()).toEqual(['Login']);
     expect(await protectedStorage.getSecret('token')).toBeNull();
     expect(globalThis.token).toBe('');
     expect(cloud.server.requests).toHaveLength(requests);

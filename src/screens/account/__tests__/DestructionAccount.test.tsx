@@ -4,11 +4,11 @@ import type {RuvoResult} from '../../../cloud/types';
 import {destructionAccount} from '../../../cloud/userApi';
 import {protectedStorage} from '../../../platform/protectedStorage';
 import {userStore} from '../../../stores/UserStore';
-import {openOnAppStack, stackNames} from '../../../test-support/appStack';
+import {openOnAppStack, routeNames} from '../../../test-support/appStack';
 import {installToastSpy} from '../../../test-support/cloudTestSetup';
 import {settleWithServer} from '../../../test-support/settle';
 
-// These screens open over any screen: the tabs' own cloud calls and timers stay out of the tests.
+// The home tabs under the page would load the home from a cloud these tests do not run.
 jest.mock('../../home/Main', () => ({__esModule: true, default: () => null}));
 
 jest.mock('../../../platform/protectedStorage', () =>
@@ -111,7 +111,7 @@ describe('cancelling the account', () => {
     await tick(0);
     expect(cancelAccount).toHaveBeenCalledWith({code: '', mobile: MOBILE});
     expect(toasts.alertWithType).toHaveBeenCalledWith('error', '验证码错误或已过期', '', 3);
-    expect(stackNames()).toEqual(['Main', 'DestructionAccount']);
+    expect(routeNames()).toEqual(['Main', 'DestructionAccount']);
     expect(await protectedStorage.getSecret('token')).toBe('t1');
   });
 
@@ -121,7 +121,7 @@ describe('cancelling the account', () => {
     await settleWithServer();
     expect(cancelAccount).toHaveBeenCalledWith({code: '123456', mobile: MOBILE});
     expect(toasts.alertWithType).toHaveBeenCalledWith('success', '注销成功', '', 3);
-    expect(stackNames()).toEqual(['Login']);
+    expect(routeNames()).toEqual(['Login']);
     expect(await protectedStorage.getSecret('token')).toBeNull();
   });
 });

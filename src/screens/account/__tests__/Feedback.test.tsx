@@ -2,12 +2,15 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {runInAction} from 'mobx';
 import type {DeviceRecord} from '../../../stores/records';
 import {deviceListStore} from '../../../stores/DeviceListStore';
-import {openOnAppStack, stackNames} from '../../../test-support/appStack';
+import {openOnAppStack, routeNames} from '../../../test-support/appStack';
 import {fakeDevice} from '../../../test-support/builders';
 import {installToastSpy} from '../../../test-support/cloudTestSetup';
 import {recordBrandCloud} from '../../../test-support/recordBrandCloud';
 import {settleWithServer} from '../../../test-support/settle';
 import {deviceChoiceOf, FeedbackForm} from '../FeedbackForm';
+
+// The home tabs under the page would load the home from a cloud these tests do not run.
+jest.mock('../../home/Main', () => ({__esModule: true, default: () => null}));
 
 const cloud = recordBrandCloud();
 let toasts: ReturnType<typeof installToastSpy>;
@@ -69,7 +72,7 @@ describe('the feedback form', () => {
       '',
       3,
     );
-    expect(stackNames()).toEqual(['Main']);
+    expect(routeNames()).toEqual(['Main']);
   });
 
   it('sends neither mac nor did without devices, whose sheet holds only the cancel entry', async () => {
@@ -116,7 +119,7 @@ describe('the feedback form', () => {
       toasts.alertWithType.mock.invocationCallOrder[1] ?? 0,
     );
     expect(screen.getByTestId('feedback-description').props.value).toBe('漏水');
-    expect(stackNames()).toEqual(['Main', 'Feedback']);
+    expect(routeNames()).toEqual(['Main', 'Feedback']);
   });
 });
 

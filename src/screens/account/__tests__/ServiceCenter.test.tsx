@@ -2,7 +2,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {debugLog} from '../../../app/debugLog/DebugLog';
 import type {UserInfo} from '../../../cloud/userApi';
 import {userStore} from '../../../stores/UserStore';
-import {openOnAppStack, stackNames} from '../../../test-support/appStack';
+import {openOnAppStack, routeNames} from '../../../test-support/appStack';
 import {installToastSpy} from '../../../test-support/cloudTestSetup';
 import {recordBrandCloud} from '../../../test-support/recordBrandCloud';
 import {settleWithServer} from '../../../test-support/settle';
@@ -98,7 +98,7 @@ describe('the service centre', () => {
     expect(button).toHaveStyle({opacity: 0.3});
     fireEvent.press(button);
     await settleWithServer();
-    expect(stackNames().at(-1)).toBe('ServiceCenter');
+    expect(routeNames().at(-1)).toBe('ServiceCenter');
   });
 
   it('leads an unbound user to the account screen, and asks nothing again on return', async () => {
@@ -108,11 +108,11 @@ describe('the service centre', () => {
     fireEvent.press(button);
     await settleWithServer();
     await settleWithServer();
-    expect(stackNames()).toEqual(['Main', 'ServiceCenter', 'Account']);
+    expect(routeNames()).toEqual(['Main', 'ServiceCenter', 'Account']);
     act(() => userStore.setUserInfo(BOUND));
     fireEvent.press(screen.getByLabelText(/back$/));
     await settleWithServer();
-    expect(stackNames()).toEqual(['Main', 'ServiceCenter']);
+    expect(routeNames()).toEqual(['Main', 'ServiceCenter']);
     expect(openIdRequests()).toHaveLength(1);
     expect(screen.getByTestId('service-bind-wechat')).toBeDisabled();
   });

@@ -1,9 +1,12 @@
 import {fireEvent, screen} from '@testing-library/react-native';
 import {userStore} from '../../../stores/UserStore';
-import {openOnAppStack, stackNames} from '../../../test-support/appStack';
+import {openOnAppStack, routeNames} from '../../../test-support/appStack';
 import {installToastSpy} from '../../../test-support/cloudTestSetup';
 import {recordBrandCloud} from '../../../test-support/recordBrandCloud';
 import {settleWithServer} from '../../../test-support/settle';
+
+// The home tabs under the page would load the home from a cloud these tests do not run.
+jest.mock('../../home/Main', () => ({__esModule: true, default: () => null}));
 
 const cloud = recordBrandCloud();
 let toasts: ReturnType<typeof installToastSpy>;
@@ -50,7 +53,7 @@ describe.each([
     fireEvent.press(button(buttonText));
     await settleWithServer();
     expect(updates()).toEqual([{[field]: '   '}]);
-    expect(stackNames()).toEqual(['Main']);
+    expect(routeNames()).toEqual(['Main']);
   });
 
   it('stays with the text after a refusal, with a 3 s toast', async () => {
@@ -61,7 +64,7 @@ describe.each([
     fireEvent.press(button(buttonText));
     await settleWithServer();
     expect(toasts.alertWithType).toHaveBeenCalledWith('error', '更新失败，请重试', '', 3);
-    expect(stackNames()).toEqual(['Main', route]);
+    expect(routeNames()).toEqual(['Main', route]);
     expect(screen.getByTestId(`${field}-input`).props.value).toBe('阿禾');
     expect(userStore.userInfo[field]).toBe('小禾');
   });
@@ -86,7 +89,7 @@ describe('ChangeGender', () => {
     fireEvent.press(screen.getByText('男'));
     await settleWithServer();
     expect(updates()).toEqual([{gender: 1}]);
-    expect(stackNames()).toEqual(['Main']);
+    expect(routeNames()).toEqual(['Main']);
   });
 
   it('stays after a refusal, with a 3 s toast', async () => {
@@ -96,7 +99,7 @@ describe('ChangeGender', () => {
     fireEvent.press(screen.getByText('女'));
     await settleWithServer();
     expect(toasts.alertWithType).toHaveBeenCalledWith('error', '更新信息失败', '', 3);
-    expect(stackNames()).toEqual(['Main', 'ChangeGender']);
+    expect(routeNames()).toEqual(['Main', 'ChangeGender']);
     expect(screen.getByTestId('gender-dot-1')).toBeOnTheScreen();
   });
 });
