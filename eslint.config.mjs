@@ -82,7 +82,8 @@ const LAYERS = [
     message: 'Only AppRoot and the router import templates.',
   },
   {
-    importers: ['src/templates/com.*'],
+    // The purifier templates' common pieces follow the templates' own rule.
+    importers: ['src/templates/com.*', 'src/templates/waterPurifier'],
     forbidden: ['src'],
     allowed: ['src/templates', 'src/components/Text', 'src/components/theme/ColorTable'],
     message:

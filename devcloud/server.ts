@@ -29,6 +29,7 @@ import {recipeMediaRoutes} from './routes/recipeMedia';
 import {messageControlRoutes} from './routes/messageControl';
 import {diallerRoutes} from './routes/dialler';
 import {licensePageRoutes} from './routes/licensePages';
+import {brandSiteRoutes} from './routes/brandSite';
 import {otaRoutes} from './routes/ota';
 import {productPictureRoutes} from './routes/productPictures';
 import {phoneSimulationRoutes} from './routes/phoneSimulation';
@@ -80,6 +81,7 @@ const routeTables = [
   diallerRoutes,
   productPictureRoutes,
   licensePageRoutes,
+  brandSiteRoutes,
 ];
 
 /** Time given to open requests when closing before their connections are cut. */

@@ -20,7 +20,11 @@ export type TemplateId = (typeof TEMPLATE_IDS)[number];
  * and a dynamic import of its folder, so that the browser build gives it a chunk of its own; a
  * product whose template has not joined opens the host's "not yet supported" notice.
  */
-const templateEntries: {readonly [Id in TemplateId]?: TemplateLoader} = {};
+const templateEntries: {readonly [Id in TemplateId]?: TemplateLoader} = {
+  'com.velnora.template': () => import('../com.velnora.template'),
+  'com.velnora.waterpurifier.1': () => import('../com.velnora.waterpurifier.1'),
+  'com.velnora.waterpurifier.2': () => import('../com.velnora.waterpurifier.2'),
+};
 
 /** The registered templates, in registry order. */
 export const templateTable: TemplateTable = new Map(

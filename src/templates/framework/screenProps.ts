@@ -50,9 +50,16 @@ export type TemplateRootProps = StackScreenProps<TemplateStackParamList> & {
   screenProps: ScreenProps;
 };
 
-/** A template's text catalogue: texts by key, in the language given as `locale`. */
+/** What a template's text lookup takes: `locale` picks the language, the rest fill placeholders. */
+export type CatalogueParams = {locale?: string; [placeholder: string]: unknown};
+
+/**
+ * A template's text catalogue: the text of a key in the language `locale` names (else the
+ * catalogue's current one), falling back to Chinese, with its `{{name}}` placeholders filled; a
+ * key without a text gives the key itself.
+ */
 export type TemplateCatalogue = {
-  t(key: string, options?: {locale?: string; defaultValue?: string}): string;
+  lookupText(key: string, params?: CatalogueParams): string;
 };
 
 /**

@@ -424,7 +424,7 @@ describe('the template registry', () => {
   it('draws a template once its module has loaded, then hands out its own component', async () => {
     let finishLoading: (module: TemplateModule) => void = () => undefined;
     const Entry: TemplateRootComponent = () => <Text>entry</Text>;
-    Entry.i18n = {t: key => key};
+    Entry.i18n = {lookupText: key => key};
     const lazyRouter = new TemplateRouter();
     lazyRouter.registerRouter(
       new Map([['test.lazy', () => new Promise<TemplateModule>(done => (finishLoading = done))]]),

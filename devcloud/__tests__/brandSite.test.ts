@@ -1,0 +1,42 @@
+import {startDevCloud, type DevCloud} from '../server';
+
+let cloud: DevCloud;
+
+beforeAll(async () => {
+  cloud = await startDevCloud({port: 0, log: () => {}});
+});
+afterAll(() => cloud.close());
+
+const get = (requestPath: string) => fetch(new URL(requestPath, cloud.url));
+
+describe("the brand site's pages and status pictures", () => {
+  it.each([
+    ['/M/ManualInfo/?id=102', '<h1>产品说明书</h1>'],
+    ['/M/ManualInfo/?id=anything', '<h1>产品说明书</h1>'],
+    ['/M/service/', '<h1>服务网点</h1>'],
+  ])('serves %s as a page of its own', async (requestPath, heading) => {
+    const res = await get(requestPath);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await res.text()).toContain(heading);
+  });
+
+  it.each([
+    'state_stop.png',
+    'state_drinking_water.png',
+    'state_living_water.png',
+    'state_fault.png',
+  ])('draws the status picture %s', async file => {
+    const res = await get(`/app/pics-master/business/halvo/status/${file}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8');
+    expect(await res.text()).toMatch(/^<svg /);
+  });
+
+  it.each(['state_unknown.png', '..%2Fpages%2Fservice.png', 'state_stop.svg'])(
+    'has no status picture %s',
+    async file => {
+      expect((await get(`/app/pics-master/business/halvo/status/${file}`)).status).toBe(404);
+    },
+  );
+});

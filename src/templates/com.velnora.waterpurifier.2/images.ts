@@ -1,0 +1,31 @@
+import barsMore from './assets/bars_moer.png';
+import iconContactSale from './assets/icon_contact_sale.png';
+import iconDescription from './assets/icon_description.png';
+import iconDetails from './assets/icon_details.png';
+import iconManage from './assets/icon_manage.png';
+import iconShare from './assets/icon_share.png';
+import iconViewServiceOutlets from './assets/icon_view_service_outlets.png';
+import popIconPhone from './assets/pop_icon_phone.png';
+import stateFault from './assets/status/state_fault.png';
+import stateFull from './assets/status/state_full.png';
+import stateMaking from './assets/status/state_making.png';
+import stateOverhaul from './assets/status/state_overhaul.png';
+import stateRinse from './assets/status/state_rinse.png';
+import type {PurifierImages} from '../waterPurifier/purifierImages';
+
+/** The template's own pictures. */
+export const images: PurifierImages = {
+  iconDetails,
+  iconShare,
+  iconManage,
+  iconContactSale,
+  iconDescription,
+  iconViewServiceOutlets,
+  popIconPhone,
+  stateMaking,
+  stateFull,
+  stateRinse,
+  stateOverhaul,
+  stateFault,
+  barsMore,
+};

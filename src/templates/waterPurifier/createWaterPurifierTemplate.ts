@@ -1,0 +1,40 @@
+import {brandSettings} from '../shell/brandSettings';
+import {createTemplateShell, TemplateAppStore, type TemplateId} from '../shell/contract';
+import {PurifierDeviceDataStore, PurifierExtDeviceDataStore} from './PurifierDeviceDataStore';
+import {purifierDefaults} from './purifierDefaults';
+import {createPurifierHomeScreen, type PurifierRootStore} from './PurifierHomeScreen';
+import type {PurifierImages} from './purifierImages';
+import {createWaterPurifierStrings} from './WaterPurifierStrings';
+
+/**
+ * One water purifier template, with its own table, stores, pictures and skeleton; `variant` 2
+ * adds the water-tap table and the device's extension data.
+ */
+export function createWaterPurifierTemplate(
+  templateId: TemplateId,
+  images: PurifierImages,
+  variant: 1 | 2,
+) {
+  const strings = createWaterPurifierStrings(brandSettings.hotlineText);
+  const app = new TemplateAppStore(purifierDefaults(images, variant === 2));
+  const rootStore: PurifierRootStore = {
+    app,
+    deviceData:
+      variant === 2 ? new PurifierExtDeviceDataStore(app) : new PurifierDeviceDataStore(app),
+  };
+  const shell = createTemplateShell({
+    templateId,
+    strings,
+    rootStore,
+    images,
+    createNavigator: pieces =>
+      pieces.createStackNavigator({
+        HomeScreen: createPurifierHomeScreen(pieces, images, variant),
+        // The statistics and the filter detail come with their own screens.
+        TdsStatistics: pieces.emptyRoute('TDS_STATISTICS'),
+        WaterStatistics: pieces.emptyRoute('ACCUMULATED_WATER_CLEAN'),
+        FilterDetail: pieces.emptyRoute('FILTER_STATUS'),
+      }),
+  });
+  return {strings, shell};
+}
