@@ -26,6 +26,7 @@ const NATIVE_SERVICE_PACKAGES = [
   '@react-native-community/blur',
   '@invertase/react-native-apple-authentication',
   'react-native-wifi-reborn',
+  '@sayem314/react-native-keep-awake',
 ];
 
 // View libraries that draw the same in both builds (and the test library): any layer uses them.
@@ -77,7 +78,8 @@ const LAYERS = [
   },
   {
     importers: ['src'],
-    exempt: ['src/app/AppRoot', 'src/app/router', 'src/templates'],
+    // Template tests' stand-ins of a host hand over the real component map.
+    exempt: ['src/app/AppRoot', 'src/app/router', 'src/templates', 'src/test-support'],
     forbidden: ['src/templates'],
     message: 'Only AppRoot and the router import templates.',
   },

@@ -1,6 +1,7 @@
 // Shared set-up of the app's unit tests, run in every test file. Mocks that every screen test
 // needs (navigation, safe area) belong here once those libraries are added.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import {resetSimulatedAppState} from './src/platform/appState/index.web';
 import {resetSimulatedGeofence} from './src/platform/geofence/index.web';
 import {simulateOs} from './src/platform/os/index.web';
 import {resetSimulatedPermissions} from './src/platform/permissions/index.web';
@@ -19,3 +20,5 @@ afterEach(() => {
 });
 // ...and on the home Wi-Fi.
 afterEach(() => resetSimulatedWifi());
+// ...and in the foreground.
+afterEach(() => resetSimulatedAppState());

@@ -236,3 +236,48 @@ export interface DataPointAnswer {
   accepted: string[];
   refused: Array<{dataPoint: string; reason: string}>;
 }
+
+/**
+ * POST /__dev/appliances/pairing: a new appliance of the product in pairing mode, its open
+ * hotspot "HALVO-" + the mac's last four hex digits on the air. Provisioning through the hotspot
+ * with a home network and password of the air registers it (a new did, nobody owning it) after
+ * `delayMs` (default 1000); `failCode` makes its first provisioning answer that error. The answer
+ * is its `ApplianceReading`.
+ */
+export interface PairingRequest {
+  productKey: string;
+  /** Default: a new random mac. */
+  mac?: string;
+  delayMs?: number;
+  failCode?: number;
+}
+
+/**
+ * POST /__dev/appliances/online {"productKey", "mac"?, "did"?}: an appliance already registered
+ * and online that nobody owns (as one that took the home network from an NFC tag).
+ */
+export interface OnlineApplianceRequest {
+  productKey: string;
+  mac?: string;
+  did?: string;
+}
+
+/** GET /__dev/appliances/:mac: an appliance as pairing and the registry know it. */
+export interface ApplianceReading {
+  mac: string;
+  productKey: string;
+  /** Its hotspot's SSID, for an appliance put in pairing mode. */
+  hotspot: string | null;
+  /** Still in pairing mode: not provisioned yet. */
+  pairing: boolean;
+  /** The home network provisioning gave it. */
+  ssidGiven: string | null;
+  /** Set once it registered. */
+  did: string | null;
+  /** The phone number of its owner. */
+  owner: string | null;
+  position: {longitude: number; latitude: number} | null;
+  barcode: string;
+  tds: number | null;
+  people: number | null;
+}

@@ -30,6 +30,7 @@ export const RuvoCode = {
   ownDevice: 1000013,
   deviceOffline: 1000014,
   valueRefused: 1000015,
+  deviceNotRegistered: 1000017,
   phoneBindingNeeded: 1000022,
   thirdAccountTaken: 1000023,
   authAlreadyCancelled: 1000071,

@@ -3,6 +3,7 @@ import type {AddressInfo, Socket} from 'node:net';
 import path from 'node:path';
 import {HttpError, sendError} from './http';
 import {Router} from './router';
+import {applianceControlRoutes} from './routes/applianceControl';
 import {brandAccountRoutes} from './routes/brandAccount';
 import {brandContentRoutes} from './routes/brandContent';
 import {brandAppointmentRoutes} from './routes/brandAppointments';
@@ -28,8 +29,8 @@ import {openApiGroupRoutes} from './routes/openApiGroups';
 import {recipeMediaRoutes} from './routes/recipeMedia';
 import {messageControlRoutes} from './routes/messageControl';
 import {diallerRoutes} from './routes/dialler';
-import {licensePageRoutes} from './routes/licensePages';
 import {brandSiteRoutes} from './routes/brandSite';
+import {licensePageRoutes} from './routes/licensePages';
 import {otaRoutes} from './routes/ota';
 import {productPictureRoutes} from './routes/productPictures';
 import {phoneSimulationRoutes} from './routes/phoneSimulation';
@@ -74,14 +75,15 @@ const routeTables = [
   openApiGroupRoutes,
   deviceControlRoutes,
   simulationControlRoutes,
+  applianceControlRoutes,
   deepLinkRoutes,
   signInWorldRoutes,
   cameraRoutes,
   messageControlRoutes,
   diallerRoutes,
   productPictureRoutes,
-  licensePageRoutes,
   brandSiteRoutes,
+  licensePageRoutes,
 ];
 
 /** Time given to open requests when closing before their connections are cut. */

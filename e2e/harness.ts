@@ -5,6 +5,7 @@ import type {Browser, BrowserContext, BrowserContextOptions, Page} from 'playwri
 import type {
   AddDevicesAnswer,
   AddDevicesRequest,
+  ApplianceReading,
   AppleWorld,
   AppleWorldChange,
   CameraReading,
@@ -24,6 +25,7 @@ import type {
   NetStatusRequest,
   NetworkOnAirRequest,
   OneKeyTokenAnswer,
+  PairingRequest,
   PositionReading,
   SdkAnswerRequest,
   SdkOnboardingRequest,
@@ -252,6 +254,16 @@ export class E2eSession {
   /** How the next provisioning run ends: a new device of the product, or the error. */
   planOnboarding(request: SdkOnboardingRequest): Promise<void> {
     return this.control('sdk/onboarding', request);
+  }
+
+  /** Puts a new appliance in pairing mode, its hotspot on the air. */
+  startPairing(request: PairingRequest): Promise<ApplianceReading> {
+    return this.controlJson('POST', 'appliances/pairing', request);
+  }
+
+  /** An appliance as the local cloud knows it by its mac. */
+  appliance(mac: string): Promise<ApplianceReading> {
+    return this.controlJson('GET', `appliances/${encodeURIComponent(mac)}`);
   }
 
   /** Binds new simulated devices to the phone's user. */

@@ -38,6 +38,11 @@ describe('the registry on disk', () => {
     try {
       const client = new CloudClient(first.url);
       ({token} = await client.signIn(DEMO));
+      await client.control('appliances/online', {
+        mac: 'a1b2c3d4e5f7',
+        did: 'hvnew00000001',
+        productKey: ELECTRIC_HEATER_KEY,
+      });
       const bound = await client.call(
         'app/device/bindDevice',
         {mac: 'a1b2c3d4e5f7', did: 'hvnew00000001', productKey: ELECTRIC_HEATER_KEY, bindType: 1},

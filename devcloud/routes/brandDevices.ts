@@ -8,9 +8,6 @@ import {
   findDevice,
   isDid,
   isMac,
-  isSdkDevice,
-  newDid,
-  newRegisteredDevice,
   releaseDevice,
   sameMac,
 } from '../devices/registry';
@@ -30,11 +27,6 @@ import {changeDevice, deviceForCaller, isWhole} from './deviceAccess';
 /** Days a purifier filter lasts at full life, by filter number. */
 const FILTER_DAYS = [180, 360, 360, 720, 720];
 
-const isSimulatedSdkProduct = (productKey: unknown): productKey is string =>
-  typeof productKey === 'string' &&
-  productForKey(productKey) !== undefined &&
-  isSdkDevice({productKey});
-
 type BindRequest = {mac: string; did: string; productKey: string; bindType: 1 | 2};
 
 function readBindRequest(value: unknown): BindRequest | string {
@@ -51,8 +43,8 @@ function readBindRequest(value: unknown): BindRequest | string {
 
 /**
  * Binds a device to the caller: a SoftAP binding names the did, an NFC binding only the mac.
- * A device the cloud has not seen yet registers itself with its product key (it has just come
- * online); a device of another user is refused.
+ * Only a device that registered with the cloud (it came online through provisioning) is bound,
+ * and only while nobody else owns it.
  */
 const bindDevice = withUser(async (context, caller) => {
   const body = await envelopeData(context);
@@ -61,18 +53,13 @@ const bindDevice = withUser(async (context, caller) => {
   if (typeof request === 'string') return sendBadRequest(context.res, request);
   const outcome = context.state.update(draft => {
     const registry = draft.devices;
-    let device =
+    const device =
       request.bindType === 1 ? findDevice(registry, request.did) : findByMac(registry, request.mac);
     if (device && !sameMac(device.mac, request.mac)) return 'mac' as const;
     if (device && request.productKey !== '' && device.productKey !== request.productKey) {
       return 'product' as const;
     }
-    if (!device) {
-      if (!isSimulatedSdkProduct(request.productKey)) return 'unknown' as const;
-      const did = request.did || newDid();
-      device = newRegisteredDevice(did, request.mac, request.productKey, Date.now());
-      registry.devices.push(device);
-    }
+    if (!device) return 'unknown' as const;
     if (device.ownerUid !== undefined && device.ownerUid !== caller.user.uid)
       return 'taken' as const;
     if (device.ownerUid === undefined) bindToOwner(registry, device, caller.user.uid);
@@ -81,7 +68,13 @@ const bindDevice = withUser(async (context, caller) => {
   if (outcome === 'mac') return sendBadRequest(context.res, 'the mac is not the device’s');
   if (outcome === 'product')
     return sendBadRequest(context.res, 'the product key is not the device’s');
-  if (outcome === 'unknown') return sendBadRequest(context.res, 'unknown product key');
+  if (outcome === 'unknown') {
+    return sendRuvoFailure(
+      context.res,
+      RuvoCode.deviceNotRegistered,
+      '设备未注册，请确认设备已联网',
+    );
+  }
   if (outcome === 'taken') {
     return sendRuvoFailure(context.res, RuvoCode.deviceTaken, '设备已被其他用户绑定');
   }

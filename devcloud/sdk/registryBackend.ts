@@ -1,5 +1,6 @@
 import {SIMULATED_SDK_ERRORS as ERRORS} from '../../src/platform/deviceSdk/simulated/protocol';
 import {SdkErrorCodes} from '../../src/platform/deviceSdk/types';
+import {takeOffAir} from '../../src/platform/wifi/simulated/air';
 import {productForKey} from '../appliances/products';
 import {hashToken} from '../auth';
 import type {LiveDevices} from '../devices/liveDevices';
@@ -122,8 +123,13 @@ export class RegistrySdkBackend implements SdkBackend {
   }
 
   /**
-   * Provisioning ends as the scenario planned: a new device of the product comes online (bound
-   * to the user when asked), or the planned error. Without a plan it never ends by itself.
+   * Provisioning ends as the scenario planned, when a plan was made: a new device of the product
+   * comes online (bound to the user when asked), or the planned error. Otherwise it serves the
+   * appliance in pairing mode whose hotspot the phone is on (its SSID starting with the
+   * request's prefix), once the home network and password match a network on the air: after the
+   * appliance's delay its hotspot leaves the air, the phone falls back to the home network and
+   * the appliance registers with a new did, nobody owning it (`bind` is only recorded; the brand
+   * cloud binds). Any other run never ends by itself: the session's time limit ends it.
    */
   async provision(
     user: SdkUser | undefined,
@@ -131,7 +137,7 @@ export class RegistrySdkBackend implements SdkBackend {
     signal: AbortSignal,
   ): Promise<SdkOutcome<SdkDeviceRecord>> {
     const plan = this.scenario.takeOnboarding();
-    if (!plan) return new Promise(() => {});
+    if (!plan) return this.provisionPairing(request, signal);
     await new Promise(resolve => setTimeout(resolve, plan.delayMs));
     if (signal.aborted) return fail(ERRORS.onboardingStopped, 'Provisioning was stopped');
     if ('errorCode' in plan) return fail(plan.errorCode, 'Provisioning failed');
@@ -145,6 +151,40 @@ export class RegistrySdkBackend implements SdkBackend {
     this.live.registryChanged();
     const netStatus = this.live.fleet.get(device.did)?.netStatus ?? 2;
     return ok(sdkDeviceRecord(device, bindTo !== undefined, netStatus));
+  }
+
+  private async provisionPairing(
+    request: OnboardingRequest,
+    signal: AbortSignal,
+  ): Promise<SdkOutcome<SdkDeviceRecord>> {
+    const never = new Promise<never>(() => {});
+    const {wifi} = this.state.read().phone;
+    const onAir = wifi.current?.SSID ?? '';
+    const prefix = request.softAPSSIDPrefix;
+    const appliance =
+      prefix !== '' && onAir.startsWith(prefix)
+        ? this.scenario.pairing.onHotspot(onAir)
+        : undefined;
+    if (!appliance) return never;
+    await new Promise(resolve => setTimeout(resolve, appliance.delayMs));
+    if (signal.aborted) return fail(ERRORS.onboardingStopped, 'Provisioning was stopped');
+    const failCode = this.scenario.pairing.takeFailCode(appliance.mac);
+    if (failCode !== undefined) return fail(failCode, 'Provisioning failed');
+    const home = wifi.networks.find(network => network.SSID === request.ssid);
+    if (!home || home.password !== request.key) return never;
+    const device = this.state.update(draft => {
+      let registered = findByMac(draft.devices, appliance.mac);
+      if (!registered) {
+        registered = newRegisteredDevice(newDid(), appliance.mac, appliance.productKey, Date.now());
+        draft.devices.devices.push(registered);
+      }
+      draft.phone.wifi = takeOffAir(draft.phone.wifi, appliance.hotspot, home.SSID);
+      return {...registered};
+    });
+    this.scenario.pairing.provisioned(appliance.mac, home.SSID, device.did);
+    this.live.registryChanged();
+    const netStatus = this.live.fleet.get(device.did)?.netStatus ?? 2;
+    return ok(sdkDeviceRecord(device, false, netStatus));
   }
 
   bindRemote(

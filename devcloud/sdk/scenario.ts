@@ -1,4 +1,5 @@
 import type {AnswerPlan, SdkMethodName} from './backend';
+import {PairingAppliances} from './pairing';
 
 /** A planned answer for the next call of one method, or of any method when none is named. */
 export type PlannedAnswer = AnswerPlan & {method?: SdkMethodName};
@@ -12,6 +13,8 @@ export type OnboardingOutcome =
  * the order they were planned, and the outcomes of the next provisioning runs.
  */
 export class SdkScenario {
+  /** The appliances in pairing mode, which provisioning without a planned outcome serves. */
+  readonly pairing = new PairingAppliances();
   private answers: PlannedAnswer[] = [];
   private onboarding: OnboardingOutcome[] = [];
 
@@ -39,5 +42,6 @@ export class SdkScenario {
   clear(): void {
     this.answers = [];
     this.onboarding = [];
+    this.pairing.clear();
   }
 }

@@ -141,6 +141,10 @@ export const translationTable = {
   BABY_ROOM: {zh: '婴儿房', en: 'Nursery'},
   BACK: {zh: '返回', en: 'Back'},
   BAIDU_VOICE: {zh: '小度', en: 'DuerOS'},
+  BAR_CODE_SET_UP_INTRO: {
+    zh: '为了提供更好的售后服务，请您保存设备条码',
+    en: "To give you better after-sales service, please save the device's bar code",
+  },
   BAR_COUNTER: {zh: '吧台', en: 'Bar counter'},
   BATHROOM: {zh: '浴室', en: 'Bathroom'},
   BEDROOM: {zh: '卧室', en: 'Bedroom'},
@@ -168,6 +172,7 @@ export const translationTable = {
   },
   BIRTHDAY_PARTY: {zh: '生日派对', en: 'Birthday party'},
   BLUE: {zh: '蓝', en: 'Blue'},
+  BODY_BAR_CODE: {zh: '机身条码', en: 'Body bar code'},
   BRIGHTNESS: {zh: '亮度', en: 'Brightness'},
   BRING_PHONE_AND_BLUETOOTH: {
     zh: '请将手机靠近蓝牙设备',
@@ -541,6 +546,14 @@ export const translationTable = {
   FEED_BACK: {zh: '问题反馈', en: 'Feedback'},
   FEMALE: {zh: '女', en: 'Female'},
   FESTIVAL: {zh: '节日', en: 'Festival'},
+  FILTER_SET_UP_INTRO: {
+    zh: '请输入当地水质和设备使用等相关参数，以便我们能够更准确的为您推送滤芯提醒服务',
+    en: 'Enter the local water quality and how the device is used, so that filter reminders can be more accurate',
+  },
+  FILTER_SET_UP_NOTE: {
+    zh: '注：首次安装，请在售后人员的检测下完成此项工作。由于各地水质和每天的用水量会有不同的波动，滤芯寿命计算也会造成误差。',
+    en: "Note: at the first installation, complete this with the after-sales technician's measurement. Water quality and daily use vary, so the filter life is an estimate.",
+  },
   FIND_AP: {zh: '正在连接到设备热点', en: '正在连接到设备热点'},
   FIND_DEVICE: {zh: '查找设备', en: 'Find device'},
   FLASHING_TIPS_airLink: {
@@ -648,12 +661,21 @@ export const translationTable = {
   INGREDIENT_LIST: {zh: '食材清单', en: '食材清单'},
   INITIALIZATION: {zh: '初始化', en: 'Initialisation'},
   INITIALIZATION_DEVICE: {zh: '设备初始化', en: '设备初始化'},
+  INITIAL_TDS_VALUE: {zh: '初始化TDS值', en: 'Initial TDS value'},
   INITIATING_DEVICE_SHARING: {zh: '发起设备分享', en: 'Share a device'},
   INNER_CYCLE_MODE: {zh: '内循环模式', en: 'Inner circulation mode'},
   INPUT_CORRECT_EMAIL: {zh: '请输入正确的邮箱', en: 'Please enter a valid email address'},
   INPUT_CORRECT_PHONE: {zh: '请输入正确的手机号', en: 'Please enter a valid phone number'},
   INQUIRY_ADD_TO_SIRI: {zh: '是否添加到Siri？', en: 'Add to Siri?'},
   INSTALL_THE_BULB: {zh: '安装灯泡', en: 'Install the bulb'},
+  INVALID_INITIAL_TDS_VALUE: {
+    zh: '请输入正确的初始化TDS值（不小于0的整数）',
+    en: 'Enter the initial TDS value as a whole number of at least 0',
+  },
+  INVALID_PURIFIER_USER_COUNT: {
+    zh: '请输入正确的使用净水产品人数（不小于1的整数）',
+    en: 'Enter the number of people as a whole number of at least 1',
+  },
   INVALID_QRCODE: {zh: '二维码无效，请重试', en: 'The QR code is invalid, please try again'},
   IN_POSITION: {zh: '到位', en: 'In position'},
   IS_NOT_ADMIN: {
@@ -974,6 +996,10 @@ export const translationTable = {
     zh: '定位失败，请手动选择',
     en: 'Positioning failed, please select manually',
   },
+  POSITION_UNAVAILABLE: {
+    zh: '无法获取当前位置，请开启位置权限后重试',
+    en: 'The current location is not available: allow location access and try again',
+  },
   POWER: {zh: '电源', en: 'Power'},
   POWER_OFF: {zh: '关机', en: 'Power off'},
   POWER_ON: {zh: '开机', en: 'Power on'},
@@ -996,6 +1022,7 @@ export const translationTable = {
     en: '同一品类的产品才能组成分组',
   },
   PSW: {zh: '密码', en: 'Password'},
+  PURIFIER_USER_COUNT: {zh: '使用净水产品人数', en: 'People using the purifier'},
   PUSH_PERMISSION_TIPS_DETAIL: {
     zh: '使用该功能需要允许{{appName}}始终向您发送通知，开通该权限可以方便您：',
     en: '使用该功能需要允许{{appName}}始终向您发送通知，开通该权限可以方便您：',
@@ -1082,6 +1109,8 @@ export const translationTable = {
   SAVE: {zh: '保存', en: 'Save'},
   SAY_SOMETHING: {zh: '请描述您遇到的问题和意见', en: '请描述您遇到的问题和意见'},
   SCANNING_NEARBY_DEVICES: {zh: '扫描附近设备中', en: 'Scanning for nearby devices…'},
+  SCAN_BODY_BAR_CODE: {zh: '扫描获取机身条码', en: 'Scan the body bar code'},
+  SCAN_CODE_ERROR: {zh: 'ScanCode err: ', en: 'ScanCode err: '},
   SCAN_DEVICES: {zh: '扫描设备', en: 'Scan for devices'},
   SCAN_FAILED: {zh: '扫描失败', en: 'Scan failed'},
   SCAN_ONE_SCAN: {zh: '扫一扫', en: '扫一扫'},
@@ -1091,6 +1120,7 @@ export const translationTable = {
     en: 'Scan the QR code to control the device',
   },
   SCAN_THE_DEVICE_QRCODE: {zh: '扫描设备二维码', en: 'Scan the device QR code'},
+  SCAN_TO_GET: {zh: '扫描获取', en: 'Scan'},
   SCENARIO: {zh: '情景', en: 'Scenario'},
   SCENE: {zh: '场景', en: 'Scene'},
   SCENE_NAME_ALREADY_EXITS: {zh: '场景名称已存在', en: 'The scene name already exists'},
@@ -1443,6 +1473,10 @@ export const translationTable = {
   WHEN_OUTDOOR_WEATHER_CHANGES: {zh: '室外天气变化时', en: 'When the outdoor weather changes'},
   WHITE: {zh: '白', en: 'White'},
   WIFI: {zh: 'Wi-Fi', en: 'Wi-Fi'},
+  WIFI_5G_NOT_SUPPORTED_NOTICE: {
+    zh: '此设备不支持5G Wi-Fi，Wi-Fi名称仅支持英文字符及数字',
+    en: 'This device does not support 5 GHz Wi-Fi; the Wi-Fi name may hold only English letters and digits',
+  },
   WIFI_NAME: {zh: 'Wi-Fi名称', en: 'Wi-Fi name'},
   WIFI_NOT_SET_NOW: {zh: '暂未设置Wi-Fi', en: 'No Wi-Fi set yet'},
   WIFI_PASSWORD: {zh: 'Wi-Fi 密码', en: 'Wi-Fi password'},

@@ -78,7 +78,8 @@ export class ConfigWifiStore {
   NETWORKED_SSID: string | undefined = undefined;
   SSID: string | undefined = undefined;
   password: string | undefined = undefined;
-  activeDevice: {[field: string]: unknown} | undefined = {};
+  /** Null once a run's ticker ran out. */
+  activeDevice: {[field: string]: unknown} | null | undefined = {};
   deviceList: DiscoveredDevice[] = [];
   STOP_QUERY_DEVICE_AP = true;
   STOP_CONNECT_DEVICE_AP_ANDROID = true;

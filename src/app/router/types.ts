@@ -7,8 +7,11 @@ export type HandedRecord = Readonly<Record<string, unknown>>;
 /** A device as provisioning hands it on: at least these three fields. */
 export type ProvisionedDevice = HandedRecord & {did: string; mac: string; productKey: string};
 
-/** The home network as the Wi-Fi screen hands it to the NFC screen. */
-export type WifiConfigParams = {wifiSSID: string; wifiBSSID: string; key: string};
+/**
+ * The home network as the Wi-Fi screen hands it to the NFC screen; its password stays in the
+ * provisioning store and the remembered Wi-Fi list, never in navigation state.
+ */
+export type WifiConfigParams = {wifiSSID: string; wifiBSSID: string};
 
 /** What the provisioning progress screens hand on to the failure screen and its retry. */
 export type ProvisioningRunParams = HandedRecord;

@@ -23,8 +23,13 @@ let cloud: DevCloud;
 
 type Session = {uid: string; token: string; phone: string};
 
-async function control<T>(path: string): Promise<T> {
-  return (await (await fetch(new URL(`/__dev/${path}`, cloud.url))).json()) as T;
+async function control<T>(path: string, body?: object): Promise<T> {
+  const request = body && {
+    method: 'POST',
+    headers: {'Content-Type': 'application/json'},
+    body: JSON.stringify(body),
+  };
+  return (await (await fetch(new URL(`/__dev/${path}`, cloud.url), request)).json()) as T;
 }
 
 async function signIn(phone: string): Promise<Session> {
@@ -79,13 +84,17 @@ describe('binding and sharing against the local cloud', () => {
     stranger = await signIn('13700137003');
   });
 
-  it('binds by SoftAP and NFC, newest highest in the history', async () => {
+  it('binds by SoftAP and NFC only devices that registered, newest highest in the history', async () => {
     await actAs(owner);
+    const nfcHeater = {mac: 'a1b2c3d4e502', productKey: GAS_HEATER_KEY};
+    expect(await device.bindDevice(nfcHeater, 2)).toMatchObject({success: false, code: 1000017});
+    await control('appliances/online', heater);
+    await control('appliances/online', nfcHeater);
     expect(await device.bindDevice(heater, 1)).toMatchObject({
       success: true,
       data: {did: heater.did},
     });
-    const nfc = await device.bindDevice({mac: 'a1b2c3d4e502', productKey: GAS_HEATER_KEY}, 2);
+    const nfc = await device.bindDevice(nfcHeater, 2);
     expect(nfc).toMatchObject({success: true, data: {did: expect.any(String)}});
     expect((await device.checkDeviceHistory({account: owner.phone})).data).toEqual([
       {mac: heater.mac, index: 1},

@@ -1,5 +1,10 @@
 import {AppState as NativeAppState} from 'react-native';
-import type {AppState} from './types';
+import type {AppState, AppStateName} from './types';
+
+/** The system's state, with the states it reports only at start ("unknown", "extension") as active. */
+function named(state: string | null | undefined): AppStateName {
+  return state === 'background' || state === 'inactive' ? state : 'active';
+}
 
 export const appState: AppState = {
   onBackground(listener) {
@@ -9,6 +14,11 @@ export const appState: AppState = {
     });
     return () => subscription.remove();
   },
+  current: () => named(NativeAppState.currentState),
+  onChange(listener) {
+    const subscription = NativeAppState.addEventListener('change', next => listener(named(next)));
+    return () => subscription.remove();
+  },
 };
 
-export type {AppState} from './types';
+export type {AppState, AppStateName} from './types';

@@ -68,7 +68,8 @@ export async function passwordFor(ssid: string): Promise<string> {
 }
 
 /**
- * Remembers the password for the network, replacing the one it had. Resolves to false, with the
+ * Remembers the password for the network, replacing the one it had (the entry keeps its place and
+ * its other fields). Resolves to false, with the
  * failure logged, when it could not be stored; it is never stored in the clear.
  */
 export function rememberWifiCredential(credential: WifiCredential): Promise<boolean> {
@@ -77,7 +78,9 @@ export function rememberWifiCredential(credential: WifiCredential): Promise<bool
       const {list, plainText} = await readBoth();
       const replaced = list.some(entry => entry.ssid === credential.ssid);
       const next = replaced
-        ? list.map(entry => (entry.ssid === credential.ssid ? {...credential} : entry))
+        ? list.map(entry =>
+            entry.ssid === credential.ssid ? {...entry, key: credential.key} : entry,
+          )
         : [...list, {...credential}];
       await writeProtected(next, plainText);
       return true;

@@ -107,6 +107,16 @@ export function moveToNetwork(wifi: SimulatedWifi, SSID: string | null): Step<bo
   return {wifi: moved(wifi, network), answer: true};
 }
 
+/**
+ * A network leaves the air (a device's hotspot closing); a phone on it falls back to the network
+ * `fallbackSSID` when that is on the air, else to none, with a network change.
+ */
+export function takeOffAir(wifi: SimulatedWifi, SSID: string, fallbackSSID: string): SimulatedWifi {
+  const next = {...wifi, networks: wifi.networks.filter(network => network.SSID !== SSID)};
+  if (wifi.current?.SSID !== SSID) return next;
+  return moved(next, next.networks.find(network => network.SSID === fallbackSSID) ?? null);
+}
+
 /** Switches Wi-Fi; switching it off drops the phone's network. */
 export function switchWifi(wifi: SimulatedWifi, enabled: boolean): SimulatedWifi {
   if (enabled === wifi.enabled) return wifi;

@@ -70,6 +70,19 @@ describe('the remembered Wi-Fi passwords', () => {
     await expect(passwordFor('Cafe')).resolves.toBe('');
   });
 
+  it('keeps the place and the other fields of an entry whose password it replaces', async () => {
+    const list = [
+      {ssid: 'Home-Fibre', key: 'old', band: '2.4G'},
+      {ssid: 'Office', key: 'o-1'},
+    ];
+    await protectedStorage.setSecret(KEY, JSON.stringify(list));
+    await rememberWifiCredential({ssid: 'Home-Fibre', key: 'new'});
+    expect(await stored()).toEqual([
+      {ssid: 'Home-Fibre', key: 'new', band: '2.4G'},
+      {ssid: 'Office', key: 'o-1'},
+    ]);
+  });
+
   it('keeps overlapping writes, and a read waits for the write in flight', async () => {
     const writes = [
       rememberWifiCredential({ssid: 'A', key: '1'}),

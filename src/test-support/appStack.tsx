@@ -1,0 +1,50 @@
+import {act, render} from '@testing-library/react-native';
+import React from 'react';
+import {getData} from '../app/globalRegistry';
+import {configAppNavigator} from '../app/router/configAppNavigator';
+import type {AppNavigationContainerRef, AppStackParamList} from '../app/router/types';
+
+/** Under fake timers: lets `ms` of time pass, with what it sets off (renders, promises). */
+export async function passTime(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** The mounted app router. */
+export function appNavigation(): AppNavigationContainerRef {
+  const navigation = getData('navigation');
+  if (!navigation) throw new Error('The app router is not mounted');
+  return navigation;
+}
+
+/** The route names of the app stack, bottom first. */
+export function routeNames(): string[] {
+  return (
+    appNavigation()
+      .getRootState()
+      ?.routes.map(route => route.name) ?? []
+  );
+}
+
+/** The parameters of the top route. */
+export function topParams(): unknown {
+  return appNavigation().getCurrentRoute()?.params;
+}
+
+/** Under fake timers: mounts the app stack of a signed-in user (`Main` at the bottom). */
+export async function mountAppStack(): Promise<void> {
+  const AppNavigator = configAppNavigator(true);
+  render(<AppNavigator />);
+  await passTime(100);
+}
+
+/** Opens routes one after the other, each screen loaded and its transition done. */
+export async function openRoutes(
+  ...routes: Array<[name: keyof AppStackParamList, params?: object]>
+) {
+  for (const [name, params] of routes) {
+    act(() => (appNavigation().navigate as (name: string, params?: object) => void)(name, params));
+    await passTime(500);
+  }
+}
