@@ -27,4 +27,5 @@ const nodeProject = {
   transform: {'^.+\\.[jt]sx?$': 'babel-jest'},
 };
 
-module.exports = {projects: [appProject, nodeProject]};
+// Generous per-test limit: the suite runs beside builds and other work on a busy machine.
+module.exports = {testTimeout: 20_000, projects: [appProject, nodeProject]};

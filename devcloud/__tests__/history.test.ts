@@ -78,7 +78,8 @@ describe('aggregating', () => {
     for (let n = 0; n < 200; n++) {
       many.addRows(`d${n}`, seedHistory('waterPurifier1', `d${n}`, NOW, 30)!.rows);
     }
-    const started = performance.now();
+    // CPU time of this process, so other work on the machine does not count.
+    const started = process.cpuUsage();
     for (let n = 0; n < 200; n++) {
       const query = {
         attrs: 'tds_in',
@@ -89,8 +90,9 @@ describe('aggregating', () => {
       expect(many.aggregate(`d${n}`, {...query, unit: 'HOURS'})).toHaveLength(30 * 24 + 1);
       expect(many.aggregate(`d${n}`, {...query, unit: 'DAYS'})).toHaveLength(31);
     }
-    // About 60 ms on an idle machine; the bound leaves room for a loaded one.
-    expect(performance.now() - started).toBeLessThan(1000);
+    const spent = process.cpuUsage(started);
+    // About 60 ms on an idle machine.
+    expect((spent.user + spent.system) / 1000).toBeLessThan(1000);
   });
 });
 
