@@ -144,6 +144,8 @@ describe('sharing a device by QR code in the browser build', () => {
       await owner.page.getByTestId('icon-alert-button-0').click();
       await owner.page.getByTestId('share-user-0').waitFor({state: 'detached'});
       assert.deepEqual(await session.devicesOf(FRIEND), []);
+      // The friend's panel of the device closes and the home is empty again.
+      await friend.page.getByTestId('empty-home').waitFor();
     } finally {
       await owner.context.close();
       await friend.context.close();
