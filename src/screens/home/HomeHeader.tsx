@@ -28,7 +28,11 @@ function offersNfcTouch(supported: boolean): boolean {
 }
 
 function glyph(name: string) {
-  return <IconGlyph name={name} size={MENU_GLYPH_SIZE} color={Palette.textPrimary} />;
+  return (
+    <View style={styles.menuGlyph}>
+      <IconGlyph name={name} size={MENU_GLYPH_SIZE} color={Palette.textPrimary} />
+    </View>
+  );
 }
 
 /**
@@ -110,4 +114,6 @@ const styles = StyleSheet.create({
   },
   logo: {width: 90, height: 30, resizeMode: 'contain'},
   add: {padding: 6},
+  // As far from its text as the menu's pictures are.
+  menuGlyph: {marginRight: 10},
 });
