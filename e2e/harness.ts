@@ -62,6 +62,15 @@ async function storeInPage(page: Page, values: StoredValues): Promise<void> {
   }, values);
 }
 
+/** A stored key of the page, read through the app's own storage. */
+export function storedKey(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    name =>
+      (globalThis as unknown as {appStorage: AppStorage}).appStorage.keyValueStore.getItem(name),
+    key,
+  );
+}
+
 /** A local cloud on a free port with its own state file, and a Chromium to drive the app. */
 export class E2eSession {
   private constructor(
@@ -172,6 +181,14 @@ export class E2eSession {
   async giveConsents(page: Page): Promise<void> {
     await storeInPage(page, {keys: await this.consentKeys()});
     await page.reload();
+  }
+
+  /** Waits for the carrier page that the login screen opens by itself, and closes it. */
+  async closeCarrierPage(page: Page): Promise<void> {
+    const carrierPage = page.getByTestId('carrier-page');
+    await carrierPage.waitFor();
+    await page.getByTestId('carrier-page-close').click();
+    await carrierPage.waitFor({state: 'detached'});
   }
 
   /**

@@ -2,8 +2,9 @@
 // same toolchain: the JavaScript each page loads at start (raw and gzip), each registered
 // template's own chunk (gzip), the median time from navigation to the app root component's first
 // frame and to its first route (both consents stored, no token), each over five runs, and the
-// ratios to the bare page. Then the device data store's figures with 200 simulated devices
-// (scripts/bench/).
+// ratios to the bare page. Then, with 50 simulated appliances bound to the signed-in demo user,
+// the median time from navigation to the drawn tiles showing their appliances' power, and the
+// device data store's and the home tiles' figures in the app's test set-up (scripts/bench/).
 import {spawnSync} from 'node:child_process';
 import {mkdtempSync, readdirSync, readFileSync, rmSync} from 'node:fs';
 import {tmpdir} from 'node:os';
@@ -13,6 +14,7 @@ import type {Page} from 'playwright-core';
 import {buildFixturePage} from '../e2e/fixturePages';
 import {E2eSession} from '../e2e/harness';
 import type {DeviceDataFigures} from './bench/deviceDataFigures';
+import type {HomeTilesFigures} from './bench/homeTilesFigures';
 
 const WEB_BUILD = resolve(__dirname, '..', 'dist', 'web');
 const RUNS = 5;
@@ -23,10 +25,15 @@ const FIRST_ROUTE = '[data-testid="pending-route-Login"]';
 
 /** Resolves with the page's time of the first frame drawn once the selector matches. */
 function firstFrameOf(selector: string): string {
+  return firstFrameWhen(`document.querySelector(${JSON.stringify(selector)})`);
+}
+
+/** The time of the first frame in which the page expression `condition` holds. */
+function firstFrameWhen(condition: string): string {
   // A string, so that the test runner's transpiler adds no helpers to the page's code.
   return `new Promise(done => {
     const check = () => {
-      if (document.querySelector(${JSON.stringify(selector)})) requestAnimationFrame(() => done(performance.now()));
+      if (${condition}) requestAnimationFrame(() => done(performance.now()));
       else requestAnimationFrame(check);
     };
     check();
@@ -98,18 +105,64 @@ async function measurePages(bareBuild: string): Promise<{app: number[][]; bare: 
   }
 }
 
-/** Runs the device data benchmark in the app's test set-up, which its stores and views need. */
-function measureDeviceData(): DeviceDataFigures {
+const DEMO = '13800138000';
+const HOME_DEVICES = 50;
+
+/** The tiles of the pages the home carousel draws first (its list's first batch of ten). */
+const FIRST_TILES = 40;
+/** Every drawn tile with a power button shows its appliance's reported power (all are on). */
+const TILES_LIVE = `(() => {
+  const tiles = [...document.querySelectorAll('[data-testid^="SWITCH_"]')];
+  return tiles.length >= ${FIRST_TILES} && tiles.every(tile =>
+    !tile.querySelector('[data-testid^="power-"]') || tile.getAttribute('data-testid').endsWith('_1'));
+})()`;
+
+/**
+ * With `HOME_DEVICES` powered-on appliances bound to the demo user, signed in once: the time from
+ * each of `RUNS` navigations to the first frame in which the tiles drawn show their live power,
+ * and how many tiles were drawn then.
+ */
+async function measureHomeTiles(): Promise<{times: number[]; drawn: number}> {
+  const session = await E2eSession.start();
+  try {
+    await session.setPermission({type: 'location', state: 'granted'});
+    const bound = await session.devicesOf(DEMO);
+    await session.addDevices({mobile: DEMO, count: HOME_DEVICES - bound.length});
+    const {context, page} = await session.openApp();
+    await session.signIn(page, DEMO);
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      await page.reload({waitUntil: 'commit'});
+      times.push(await page.evaluate<number>(firstFrameWhen(TILES_LIVE)));
+    }
+    const drawn = await page.locator('[data-testid^="SWITCH_"]').count();
+    await context.close();
+    return {times, drawn};
+  } finally {
+    await session.stop();
+  }
+}
+
+/** Runs the benchmarks in scripts/bench/ in the app's test set-up, which its stores and views need. */
+function measureInTestSetUp(): {device: DeviceDataFigures; tiles: HomeTilesFigures} {
   const folder = mkdtempSync(join(tmpdir(), 'bench-'));
   const out = join(folder, 'device-data.json');
+  const tilesOut = join(folder, 'home-tiles.json');
   try {
     const jest = spawnSync(
       process.execPath,
       [require.resolve('jest/bin/jest'), '--config', 'scripts/bench/jest.config.js', '--silent'],
-      {cwd: resolve(__dirname, '..'), env: {...process.env, BENCH_OUT: out}, stdio: 'inherit'},
+      {
+        cwd: resolve(__dirname, '..'),
+        env: {...process.env, BENCH_OUT: out, BENCH_HOME_OUT: tilesOut},
+        stdio: 'inherit',
+      },
     );
-    if (jest.status !== 0) throw new Error('The device data benchmark failed');
-    return JSON.parse(readFileSync(out, 'utf8')) as DeviceDataFigures;
+    if (jest.status !== 0) throw new Error('A benchmark in the test set-up failed');
+    return {
+      device: JSON.parse(readFileSync(out, 'utf8')) as DeviceDataFigures,
+      tiles: JSON.parse(readFileSync(tilesOut, 'utf8')) as HomeTilesFigures,
+    };
   } finally {
     rmSync(folder, {recursive: true, force: true});
   }
@@ -142,7 +195,10 @@ async function main(): Promise<void> {
   console.log(`First route, both consents stored: ${ms(routeFrames)}`);
   console.log(`First frame of the bare page: ${ms(bare)}`);
   console.log(`  first route / bare page ${ratio(median(routeFrames), median(bare))}`);
-  const device = measureDeviceData();
+  const home = await measureHomeTiles();
+  console.log(`Home tab, ${HOME_DEVICES} bound appliances (${home.drawn} tiles drawn):`);
+  console.log(`  the first ${FIRST_TILES} tiles with their live power: ${ms(home.times)}`);
+  const {device, tiles} = measureInTestSetUp();
   console.log(`Device data store, ${device.devices} simulated devices, stored copy on:`);
   console.log(`  reports handled: ${device.storeReportsPerSecond}/s`);
   console.log(`  reports arriving through the simulated SDK: ${device.sdkReportsPerSecond}/s`);
@@ -151,6 +207,10 @@ async function main(): Promise<void> {
       `(${device.writes} writes)`,
   );
   console.log(`  rows redrawn by one report: ${device.rowsRedrawnByOneReport}`);
+  console.log(
+    `Home tiles, ${tiles.devices} devices (${tiles.tilesDrawn} drawn), ${tiles.reports} reports: ` +
+      `tiles redrawn per report mean ${tiles.tilesPerReportMean}, most ${tiles.tilesPerReportMax}`,
+  );
 }
 
 main().catch(error => {

@@ -28,7 +28,8 @@ describe('the app-wide hosts in the root tree', () => {
   it('shows a toast over the bottom sheet, then the sheet alone until its close icon', async () => {
     const {context, page} = await session.openApp('', PHONE_390);
     await session.giveConsents(page);
-    await page.getByTestId('pending-route-Login').waitFor();
+    await page.getByTestId('login-screen').waitFor();
+    await session.closeCarrierPage(page);
 
     // The hosts answer the global handles; nothing in the app raises them yet.
     await page.evaluate(() => {
@@ -62,7 +63,8 @@ describe('the app-wide hosts in the root tree', () => {
   it('shows the loading layer over the sheet, taking its taps, and hides it with any toast', async () => {
     const {context, page} = await session.openApp('', PHONE_390);
     await session.giveConsents(page);
-    await page.getByTestId('pending-route-Login').waitFor();
+    await page.getByTestId('login-screen').waitFor();
+    await session.closeCarrierPage(page);
     await page.evaluate(() => {
       globalThis.popHandle?.setAndShow(undefined, undefined, undefined, '选择模式');
       globalThis.toastLoading?.show('加载中');

@@ -39,12 +39,12 @@ describe('the app router in the browser build', () => {
 
   it('ends each transition with its own action, after which Login gives way to Main', async () => {
     const {context, page} = await session.openApp('?loggedIn=false');
-    await page.getByTestId('pending-route-Login').waitFor();
+    await page.getByTestId('login-screen').waitFor();
     assert.deepEqual(await routeNames(page), ['Login']);
     await page.evaluate(() =>
       (globalThis as unknown as FixturePage).routerFixture.navigate('Main'),
     );
-    await page.getByTestId('pending-route-Main').waitFor();
+    await page.getByTestId('tab-MAIN').waitFor();
     await expectRoutes(page, ['Main']);
     const actions = await page.evaluate(
       () => (globalThis as unknown as FixturePage).routerFixture.actionTypes,
@@ -74,7 +74,7 @@ describe('the app router in the browser build', () => {
     await expectRoutes(page, ['Main']);
     await page.keyboard.press('Escape');
     await page.getByTestId('app-exited').waitFor({state: 'attached'});
-    assert.equal(await page.getByTestId('pending-route-Main').count(), 0);
+    assert.equal(await page.getByTestId('tab-MAIN').count(), 0);
     await context.close();
   });
 });

@@ -3,8 +3,7 @@ import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {after, before, beforeEach, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
-import type {AppStorage} from '../../src/platform/simulation/appStorageTypes';
-import {E2eSession} from '../harness';
+import {E2eSession, storedKey} from '../harness';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const PHONE_390 = {viewport: {width: 390, height: 844}};
@@ -14,15 +13,6 @@ const UPDATED_NOTICE = '我们已更新了最新的用户服务协议和隐私�
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, {recursive: true});
   await page.screenshot({path: join(ARTIFACTS, `${name}.png`)});
-}
-
-/** A stored key of the page, read through the app's own storage. */
-function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate(
-    name =>
-      (globalThis as unknown as {appStorage: AppStorage}).appStorage.keyValueStore.getItem(name),
-    key,
-  );
 }
 
 describe('start-up through the consent screens', () => {
@@ -52,13 +42,13 @@ describe('start-up through the consent screens', () => {
     await page.getByTestId('permission-agree').click();
     await page.getByTestId('permission-modal').getByText('位置权限').waitFor();
     await page.getByText('启用').click();
-    await page.getByTestId('pending-route-Login').waitFor();
+    await page.getByTestId('login-screen').waitFor();
     assert.equal((await session.permissions()).location.state, 'granted', 'the system was asked');
-    assert.equal(await stored(page, 'licenseDate'), '20210722');
-    assert.equal(await stored(page, 'permissionCheck'), 'true');
+    assert.equal(await storedKey(page, 'licenseDate'), '20210722');
+    assert.equal(await storedKey(page, 'permissionCheck'), 'true');
 
     await page.reload();
-    await page.getByTestId('pending-route-Login').waitFor();
+    await page.getByTestId('login-screen').waitFor();
     assert.equal(await page.getByTestId('app-license-screen').count(), 0);
     await context.close();
   });
@@ -66,7 +56,7 @@ describe('start-up through the consent screens', () => {
   it('shows the licence again with the notice once the privacy version is raised', async () => {
     const {context, page} = await session.openApp('', PHONE_390);
     await session.giveConsents(page);
-    await page.getByTestId('pending-route-Login').waitFor();
+    await page.getByTestId('login-screen').waitFor();
     await session.setPrivacyVersion(20990101);
 
     await page.reload();
@@ -74,8 +64,8 @@ describe('start-up through the consent screens', () => {
     await page.getByText('确定').click();
     await page.getByText(UPDATED_NOTICE).waitFor({state: 'detached'});
     await page.getByTestId('license-agree').click();
-    await page.getByTestId('pending-route-Login').waitFor();
-    assert.equal(await stored(page, 'licenseDate'), '20990101');
+    await page.getByTestId('login-screen').waitFor();
+    assert.equal(await storedKey(page, 'licenseDate'), '20990101');
     await context.close();
   });
 
@@ -86,15 +76,15 @@ describe('start-up through the consent screens', () => {
     await page.getByTestId('license-disagree').click();
     await reloaded;
     await page.getByTestId('app-license-screen').waitFor();
-    assert.equal(await stored(page, 'licenseDate'), null);
+    assert.equal(await storedKey(page, 'licenseDate'), null);
     await context.close();
   });
 
   it('opens on Main with a stored token', async () => {
     const {context, page} = await session.openApp('', PHONE_390);
     await session.signIn(page, DEMO);
-    await page.getByTestId('pending-route-Main').waitFor();
-    assert.equal(await stored(page, 'account'), DEMO);
+    await page.getByTestId('tab-MAIN').waitFor();
+    assert.equal(await storedKey(page, 'account'), DEMO);
     await context.close();
   });
 });

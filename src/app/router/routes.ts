@@ -14,13 +14,19 @@ export type AppRouteEntry = {
   getComponent: LazyScreen;
 };
 
-/** Header options of every route: black title and arrow, centred title, no back title. */
+/**
+ * Options of every route: black title and arrow, centred title, no back title, cards the height
+ * of the screen.
+ */
 export const defaultScreenOptions: StackNavigationOptions = {
   headerMode: 'screen',
   headerTintColor: '#000',
   headerTitleStyle: {color: '#000'},
   headerTitleAlign: 'center',
   headerBackButtonDisplayMode: 'minimal',
+  // In the browser a card that fills the page would grow with its content for the page to
+  // scroll, and the page never scrolls: cards keep the screen's height, so lists scroll inside.
+  cardStyle: {flex: 1},
 };
 
 const noHeader: StackNavigationOptions = {headerShown: false};
@@ -29,8 +35,14 @@ const pending = lazyScreen(() => import('./PendingRoute'));
 
 /** The routes of the app stack, in order. */
 export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
-  Login: {getComponent: pending},
-  MobileSetter: {path: 'MobileSetter', getComponent: pending},
+  Login: {
+    options: noHeader,
+    getComponent: lazyScreen(() => import('../../screens/account/signIn/Login')),
+  },
+  MobileSetter: {
+    path: 'MobileSetter',
+    getComponent: lazyScreen(() => import('../../screens/account/signIn/MobileSetter')),
+  },
   Main: {
     path: 'Main',
     followsLinks: true,

@@ -16,6 +16,8 @@ export type BaseDialogProps = {
   title?: React.ReactNode;
   content?: React.ReactNode;
   buttons?: BaseDialogButton[];
+  /** The dialog has faded out (not told on Android). */
+  onDismiss?: () => void;
 };
 
 function isTextLabel(node: React.ReactNode): node is string | number {
@@ -23,9 +25,9 @@ function isTextLabel(node: React.ReactNode): node is string | number {
 }
 
 /** A plain white dialog, 280 wide, with a title, a content and a row of buttons; it never hides itself. */
-export function BaseDialog({visible, title, content, buttons}: BaseDialogProps) {
+export function BaseDialog({visible, title, content, buttons, onDismiss}: BaseDialogProps) {
   return (
-    <DialogFrame visible={visible} testID="base-dialog-modal">
+    <DialogFrame visible={visible} testID="base-dialog-modal" onDismiss={onDismiss}>
       <View testID="base-dialog-card" style={styles.card}>
         {isTextLabel(title) ? <Text style={styles.title}>{title}</Text> : title}
         {isTextLabel(content) ? <Text style={styles.content}>{content}</Text> : content}

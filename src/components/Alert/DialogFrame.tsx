@@ -7,6 +7,8 @@ import {Palette} from '../theme/Palette';
 type DialogFrameProps = {
   visible: boolean;
   testID?: string;
+  /** The dialog has faded out; iOS and the browser tell it, Android does not. */
+  onDismiss?: () => void;
   children: React.ReactNode;
 };
 
@@ -17,7 +19,7 @@ export function ignoreCloseRequest(): void {}
  * A fading transparent modal whose dimming mask centres its children; on iOS it avoids the
  * keyboard. The back key is held back while it shows.
  */
-export function DialogFrame({visible, testID, children}: DialogFrameProps) {
+export function DialogFrame({visible, testID, onDismiss, children}: DialogFrameProps) {
   useEffect(() => (visible ? hardwareBack.block() : undefined), [visible]);
   return (
     <Modal
@@ -26,6 +28,7 @@ export function DialogFrame({visible, testID, children}: DialogFrameProps) {
       animationType="fade"
       visible={visible}
       onRequestClose={ignoreCloseRequest}
+      onDismiss={onDismiss}
     >
       {getOs().os === 'ios' ? (
         <KeyboardAvoidingView behavior="padding" style={styles.mask}>

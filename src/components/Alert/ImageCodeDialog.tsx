@@ -29,6 +29,8 @@ export type ImageCodeDialogProps = {
   onImageLoadError?: () => void;
   /** The picture or its refresh mark was touched. */
   onPressImage?: () => void;
+  /** The dialog has faded out (not told on Android). */
+  onDismiss?: () => void;
 };
 
 /** The image-captcha dialog: the picture with a refresh mark over its corner, then the input. */
@@ -45,8 +47,11 @@ export function ImageCodeDialog({
   onImageLoad,
   onImageLoadError,
   onPressImage,
+  onDismiss,
 }: ImageCodeDialogProps) {
-  const source = typeof codeImage === 'string' ? {uri: codeImage} : codeImage;
+  // An empty address is no picture.
+  const source =
+    typeof codeImage === 'string' ? (codeImage ? {uri: codeImage} : undefined) : codeImage;
   const title = (
     <View style={styles.title}>
       {typeof contentString === 'string' && contentString !== '' && (
@@ -80,6 +85,7 @@ export function ImageCodeDialog({
       keyboardType={keyboardType}
       defaultValue={defaultValue}
       onCancel={onCancel}
+      onDismiss={onDismiss}
       onConfirm={text => onConfirm?.(text === '' ? undefined : text)}
     />
   );

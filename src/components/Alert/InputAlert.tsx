@@ -16,6 +16,8 @@ export type InputAlertProps = {
   onCancel?: () => void;
   /** Called with the current text. */
   onConfirm?: (text: string) => void;
+  /** The dialog has faded out (not told on Android). */
+  onDismiss?: () => void;
 };
 
 /** A dialog with one text input and Cancel and Confirm; it never hides itself. */
@@ -29,6 +31,7 @@ function InputAlertBase({
   keyboardType,
   onCancel,
   onConfirm,
+  onDismiss,
 }: InputAlertProps & ThemeProps) {
   const [text, setText] = useState(defaultValue ?? '');
   const [wasVisible, setWasVisible] = useState(visible);
@@ -40,6 +43,7 @@ function InputAlertBase({
   return (
     <BaseDialog
       visible={visible}
+      onDismiss={onDismiss}
       title={title}
       content={
         <View style={styles.inputBox}>

@@ -5,6 +5,8 @@ export const Palette = {
   textPrimary: '#333',
   textSecondary: '#666',
   textMuted: '#999',
+  /** Faint captions and rules, as over the quick-login icons. */
+  textFaint: '#aaa',
   /** The line above a captcha picture. */
   captchaHint: '#838383',
   divider: '#e5e5e5',

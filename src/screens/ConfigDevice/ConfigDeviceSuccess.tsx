@@ -5,7 +5,7 @@ import {Pressable, StyleSheet, View} from 'react-native';
 import {Toast} from '../../app/hosts/Toast';
 import type {AppScreenProps} from '../../app/router/types';
 import {Text, TextInput} from '../../components/Text';
-import {KeyboardAwareScroll} from '../../components/KeyboardAwareScroll';
+import {KeyboardAwareScrollView} from '../../components/KeyboardAwareScrollView';
 import {ColorTable} from '../../components/theme/ColorTable';
 import {Palette} from '../../components/theme/Palette';
 import {VectorIcon} from '../../components/VectorIcon';
@@ -89,7 +89,7 @@ function ConfigDeviceSuccess({navigation, route}: AppScreenProps<'ConfigDeviceSu
 
   return (
     <View style={styles.page}>
-      <KeyboardAwareScroll contentContainerStyle={styles.content}>
+      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
         {kind === 'barCode' ? (
           <>
             <Text style={styles.intro}>{lookupText('BAR_CODE_SET_UP_INTRO')}</Text>
@@ -128,7 +128,7 @@ function ConfigDeviceSuccess({navigation, route}: AppScreenProps<'ConfigDeviceSu
             {barCodeField(scanLink)}
           </>
         )}
-      </KeyboardAwareScroll>
+      </KeyboardAwareScrollView>
       <View style={styles.bar}>
         {skippable && (
           <Pressable

@@ -7,7 +7,7 @@ import {openLink} from '../../app/openLink';
 import {hasPermission} from '../../app/permission/PermissionUtil';
 import type {AppScreenProps} from '../../app/router/types';
 import {CommonBottomButton} from '../../components/CommonBottomButton';
-import {KeyboardAwareScroll} from '../../components/KeyboardAwareScroll';
+import {KeyboardAwareScrollView} from '../../components/KeyboardAwareScrollView';
 import {Text} from '../../components/Text';
 import {ColorTable} from '../../components/theme/ColorTable';
 import {Palette} from '../../components/theme/Palette';
@@ -96,7 +96,7 @@ function WifiSelect({navigation, route}: WifiSelectProps) {
     : selection.wifiSSID || lookupText('NOT_CONNECT_WIFI');
   return (
     <View style={styles.page}>
-      <KeyboardAwareScroll contentContainerStyle={styles.content}>
+      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
         <Image source={freeWifiImage} resizeMode="contain" style={styles.picture} />
         <Text style={styles.title}>{lookupText('CONFIG_TIPS_TITLE')}</Text>
         <Text style={styles.notice}>{lookupText('WIFI_5G_NOT_SUPPORTED_NOTICE')}</Text>
@@ -109,7 +109,7 @@ function WifiSelect({navigation, route}: WifiSelectProps) {
         />
         <Text style={styles.tips}>{lookupText('CONFIG_TIPS_CONTENT')}</Text>
         <ObservedWarning selection={selection} />
-      </KeyboardAwareScroll>
+      </KeyboardAwareScrollView>
       <View style={styles.footer}>
         <CommonBottomButton
           testId="NEXT_STEP"

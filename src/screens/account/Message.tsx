@@ -9,7 +9,7 @@ import {Text} from '../../components/Text';
 import {ColorTable} from '../../components/theme/ColorTable';
 import {Palette} from '../../components/theme/Palette';
 import {lookupText} from '../../localisation/lookupText';
-import {MessageListStore} from './MessageListStore';
+import {MESSAGE_PAGE_SIZE, MessageListStore} from './MessageListStore';
 import {DELETE_BUTTON_WIDTH, MessageRow, MessageRowBack} from './MessageRow';
 
 const keyOf = (record: MessageRecord) => `message_${record.id}`;
@@ -61,6 +61,9 @@ class Message extends React.Component<AppScreenProps<'Message'>> {
         onRefresh={() => void this.list.refresh()}
         onEndReached={() => void this.list.loadMore()}
         onEndReachedThreshold={0.1}
+        // The whole first page at once: drawn in smaller batches, its end would seem reached
+        // and the next page be asked for before any scroll.
+        initialNumToRender={MESSAGE_PAGE_SIZE}
         ListEmptyComponent={refreshing ? null : NoMessages}
       />
     );

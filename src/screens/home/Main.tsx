@@ -2,6 +2,7 @@ import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import {createStackNavigator} from '@react-navigation/stack';
 import React from 'react';
 import type {ImageSourcePropType} from 'react-native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import accountIcon from '../../assets/images/Tabbar/icon_account1.png';
 import accountIconFocused from '../../assets/images/Tabbar/icon_account2.png';
 import homeIcon from '../../assets/images/Tabbar/icon_home1.png';
@@ -54,18 +55,21 @@ function tabOptions(label: TextKey, image: ImageSourcePropType, selectImage: Ima
   });
 }
 
+const TAB_BAR_HEIGHT = 56;
+
 /** The signed-in user's home: the home, recipe and My tabs. */
 export default function Main() {
   // Read once, when the tabs are built.
   const [tintColor] = React.useState(() => getTemplateConfig().app.color.tintColor);
+  const {bottom} = useSafeAreaInsets();
   return (
     <Tabs.Navigator
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: tintColor,
-        tabBarLabelStyle: {fontSize: 13},
-        // A 13-point label under a 26-point icon needs a little of the item's padding.
-        tabBarItemStyle: {paddingTop: 3, paddingBottom: 3},
+        tabBarLabelStyle: {fontSize: 13, lineHeight: 16},
+        // The bar's usual 49 points leave no room for a 13-point label under a 26-point icon.
+        tabBarStyle: {height: TAB_BAR_HEIGHT + bottom},
       }}
     >
       <Tabs.Screen

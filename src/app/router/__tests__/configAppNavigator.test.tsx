@@ -75,8 +75,8 @@ afterEach(() => jest.useRealTimers());
 describe('the app router', () => {
   it('opens on the route the login state decides, and is in the registry only while mounted', async () => {
     const first = await mountRouter(false);
-    expect(screen.getByTestId('pending-route-Login')).toBeOnTheScreen();
-    expect(screen.getByText('尚未实现')).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['Login']);
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
     first.unmount();
     expect(getData('navigation')).toBeUndefined();
 
@@ -99,7 +99,7 @@ describe('the app router', () => {
     await navigateThroughRegistry('About');
     await navigateThroughRegistry('Login');
     expect(stackNames()).toEqual(['Login']);
-    expect(screen.getByTestId('pending-route-Login')).toBeOnTheScreen();
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
   });
 
   it('drops Login from under Main after a login', async () => {

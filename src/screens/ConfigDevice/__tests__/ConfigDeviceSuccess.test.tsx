@@ -16,6 +16,9 @@ import {RecordingServer} from '../../../test-support/recordingServer';
 import {settleWithServer} from '../../../test-support/settle';
 import {formFor, leadingWholeNumber} from '../SetUpForm';
 
+// The saving calls are the only brand-cloud calls counted: the home tab's own stay out.
+jest.mock('../../home/Main', () => ({__esModule: true, default: () => null}));
+
 const DEVICE = {mac: 'a0b1c2d31a2b', did: 'hvnewdevice01', productKey: 'pk'};
 const POSITION = {longitude: 120.15, latitude: 30.28};
 

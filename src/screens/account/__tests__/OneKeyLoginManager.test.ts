@@ -1,12 +1,7 @@
 import {debugLog} from '../../../app/debugLog/DebugLog';
-import {
-  ONE_KEY_PREFETCH_SUCCESS,
-  type OneKeyLoginEvent,
-  type OneKeyLoginListener,
-  type OneKeyLoginService,
-  type OneKeyPageLayout,
-} from '../../../platform/oneKeyLogin/types';
 import {simulateOs} from '../../../platform/os/index.web';
+import {ONE_KEY_PREFETCH_SUCCESS, type OneKeyPageLayout} from '../../../platform/oneKeyLogin/types';
+import {ScriptedCarrier} from '../../../test-support/signInFakes';
 import {OneKeyLoginManager, OneKeyMessage, type OneKeySettings} from '../OneKeyLoginManager';
 
 const SETTINGS: OneKeySettings = {
@@ -14,41 +9,6 @@ const SETTINGS: OneKeySettings = {
   appKey: 'push-key',
   agreementUrls: {user: 'https://example.test/user', privacy: 'https://example.test/privacy'},
 };
-
-/** A carrier service that answers as scripted and records what it was asked, in order. */
-class ScriptedCarrier implements OneKeyLoginService {
-  initOk = true;
-  loginEnable = true;
-  preLoginCode = ONE_KEY_PREFETCH_SUCCESS;
-  readonly calls: string[] = [];
-  readonly layouts: OneKeyPageLayout[] = [];
-  private readonly listeners: OneKeyLoginListener[] = [];
-
-  init = jest.fn(async () => {
-    this.calls.push('init');
-    return {code: 8000};
-  });
-  isInitSuccess = async () => ({enable: this.initOk});
-  setUIConfig = (layout: OneKeyPageLayout) => {
-    this.calls.push('layout');
-    this.layouts.push(layout);
-  };
-  checkLoginEnable = jest.fn(async () => ({enable: this.loginEnable}));
-  preLogin = jest.fn(async () => ({code: this.preLoginCode}));
-  addLoginEventListener = jest.fn((listener: OneKeyLoginListener) => {
-    this.listeners.push(listener);
-  });
-  loginAuth = () => {
-    this.calls.push('open');
-  };
-  dismissLoginAuth = () => {
-    this.calls.push('close');
-  };
-
-  emit(event: OneKeyLoginEvent): void {
-    for (const listener of this.listeners) listener(event);
-  }
-}
 
 function setUp(settings: Partial<OneKeySettings> = {}) {
   const carrier = new ScriptedCarrier();

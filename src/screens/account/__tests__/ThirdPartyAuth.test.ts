@@ -1,20 +1,9 @@
 import {debugLog} from '../../../app/debugLog/DebugLog';
 import {simulateOs} from '../../../platform/os/index.web';
-import type {WechatAnswer, WechatSignIn} from '../../../platform/wechatSignIn/types';
+import type {WechatAnswer} from '../../../platform/wechatSignIn/types';
+import {fakeFacility} from '../../../test-support/signInFakes';
 import {createThirdPartyAuth, ruvoThirdLoginParams} from '../ThirdPartyAuth';
 import type {SignInResult} from '../wechatResult';
-
-function fakeFacility(overrides: Partial<WechatSignIn> = {}): jest.Mocked<WechatSignIn> {
-  return {
-    setup: jest.fn(async () => undefined),
-    isInstalled: jest.fn(async () => true),
-    authorize: jest.fn(async () => ({code: 0})),
-    hasAuthorization: jest.fn(async () => true),
-    removeAuthorization: jest.fn(async () => ({code: 0})),
-    getUserInfo: jest.fn(async () => ({})),
-    ...overrides,
-  } as jest.Mocked<WechatSignIn>;
-}
 
 const wechat = {id: 'wechat'};
 

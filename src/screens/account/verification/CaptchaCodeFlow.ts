@@ -34,6 +34,10 @@ export class CaptchaCodeFlow {
   /** Counts captcha requests; a later one, a check or a cancel makes an answer stale. */
   private requests = 0;
   private disposed = false;
+  /** The dialog closed for a check and has not yet told that it faded out. */
+  private dialogFading = false;
+  /** The code went out while the dialog was fading: the screen is told again once it is gone. */
+  private codeSentWhileFading = false;
 
   private onCodeSent: (() => void) | undefined;
 
@@ -47,7 +51,10 @@ export class CaptchaCodeFlow {
     });
   }
 
-  /** Runs when the SMS code went out: the screen moves the focus to the code input. */
+  /**
+   * Runs when the SMS code went out (the screen moves the focus to the code input), and once
+   * more when the dialog that was fading out meanwhile has gone.
+   */
   whenCodeSent(callback: (() => void) | undefined): void {
     this.onCodeSent = callback;
   }
@@ -67,9 +74,13 @@ export class CaptchaCodeFlow {
       this.msgLoading = true;
       this.imageCodeAlert = false;
     });
+    this.dialogFading = true;
     const result = await this.services.checkImageCode(this.captchaId, typed, this.phone);
     if (this.disposed) return;
-    if (result.success) this.onCodeSent?.();
+    if (result.success) {
+      this.codeSentWhileFading = this.dialogFading;
+      this.onCodeSent?.();
+    }
     runInAction(() => {
       if (result.success) {
         this.countdown.start();
@@ -88,6 +99,20 @@ export class CaptchaCodeFlow {
     this.imageCodeUrl = '';
   }
 
+  /**
+   * The dialog has faded out. A fading dialog can still hold the focus (the browser's dialogs
+   * do), so a code sent meanwhile is told to the screen once more, to move the focus now.
+   */
+  dialogDismissed(): void {
+    this.dialogFading = false;
+    if (!this.codeSentWhileFading) return;
+    this.codeSentWhileFading = false;
+    // After the dialog's own handling of its end, which hands the focus back where it was.
+    setTimeout(() => {
+      if (!this.disposed) this.onCodeSent?.();
+    }, 0);
+  }
+
   /** A touch of the picture always fetches a new one. */
   pressImage(): Promise<void> {
     this.failedLoads = 0;
@@ -98,8 +123,12 @@ export class CaptchaCodeFlow {
     this.failedLoads = 0;
   }
 
-  /** A picture that failed to load is fetched again, up to the cap in a row. */
+  /**
+   * A picture that failed to load is fetched again, up to the cap in a row; not once the dialog
+   * has closed (its emptied picture fails as the dialog fades out).
+   */
   imageFailed(): Promise<void> {
+    if (!this.imageCodeAlert) return Promise.resolve();
     this.failedLoads += 1;
     return this.failedLoads > MAX_AUTOMATIC_REFETCHES ? Promise.resolve() : this.fetchCaptcha();
   }

@@ -17,6 +17,7 @@ export const CaptchaDialog = observer(function CaptchaDialog({flow}: {flow: Capt
       onImageLoad={() => flow.imageLoaded()}
       onImageLoadError={() => void flow.imageFailed()}
       onPressImage={() => void flow.pressImage()}
+      onDismiss={() => flow.dialogDismissed()}
     />
   );
 });

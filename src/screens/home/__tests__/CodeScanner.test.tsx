@@ -14,6 +14,8 @@ jest.mock('../../../platform/codeReader', () =>
 );
 jest.mock('../../../platform/imagePicker', () => ({imagePicker: {pickImage: jest.fn()}}));
 jest.mock('../scannerPermission', () => ({askScannerPermission: jest.fn()}));
+// The scanner opens over any screen: the tabs' own cloud calls and timers stay out of these tests.
+jest.mock('../Main', () => ({__esModule: true, default: () => null}));
 
 const pickImage = jest.mocked(imagePicker.pickImage);
 const askPermission = jest.mocked(askScannerPermission);

@@ -155,6 +155,23 @@ describe('asking for an SMS code', () => {
     expect(screen.getByTestId('input-alert-input')).toBeOnTheScreen();
   });
 
+  it('after a check, tells the sent code again once the dialog has faded, and refetches no emptied picture', async () => {
+    const {calls, onCodeSent} = setUp();
+    await openDialog();
+    await confirmCaptcha('ab12');
+    const flow = shownFlows.at(-1)!;
+    await act(() => flow.imageFailed());
+    expect(calls.getImageCode).toHaveBeenCalledTimes(1);
+
+    act(() => flow.dialogDismissed());
+    expect(onCodeSent).toHaveBeenCalledTimes(1);
+    await advance(0);
+    expect(onCodeSent).toHaveBeenCalledTimes(2);
+    act(() => flow.dialogDismissed());
+    await advance(0);
+    expect(onCodeSent).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the typed captcha while a new picture comes', async () => {
     setUp();
     await openDialog();

@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import {mkdirSync} from 'node:fs';
+import {join} from 'node:path';
+import {after, before, beforeEach, describe, it} from 'node:test';
+import type {Page} from 'playwright-core';
+import {E2eSession} from '../harness';
+import {swipe} from '../touch';
+
+const ARTIFACTS = join(__dirname, '..', 'artifacts');
+const PHONE_390 = {viewport: {width: 390, height: 844}};
+const DEMO = '13800138000';
+/** The demo user's gas water heater (power data point "Power") and electric water heater. */
+const GAS_HEATER = {did: 'hv0gasheater1', mac: 'a4c1380f6b31'};
+const ELECTRIC_HEATER_MAC = 'a4c1380f6b41';
+const HANGZHOU = {longitude: 120.1551, latitude: 30.2741};
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, {recursive: true});
+  await page.screenshot({path: join(ARTIFACTS, `${name}.png`)});
+}
+
+/** Scrolls the message list, as a finger would. */
+async function scrollListTo(page: Page, where: 'start' | 'end'): Promise<void> {
+  await page
+    .getByTestId('message-list')
+    .evaluate((list, to) => (list.scrollTop = to === 'end' ? list.scrollHeight : 0), where);
+}
+
+const tile = (page: Page, mac: string, poweredOn: boolean) =>
+  page.getByTestId(`SWITCH_${mac}_${poweredOn ? 1 : 0}`);
+
+describe('the signed-in home tab in the browser build', () => {
+  let session: E2eSession;
+
+  before(async () => {
+    session = await E2eSession.start();
+  });
+  after(() => session.stop());
+  beforeEach(async () => {
+    await session.reset();
+    await session.setPermission({type: 'location', state: 'granted'});
+    await session.setPosition(HANGZHOU);
+  });
+
+  async function openHome(): Promise<Page> {
+    const {page} = await session.openApp('', PHONE_390);
+    await session.signIn(page, DEMO);
+    await tile(page, GAS_HEATER.mac, true).waitFor();
+    return page;
+  }
+
+  it("shows the weather at the position and the tiles with their appliances' live values", async () => {
+    const page = await openHome();
+    // The seeded place nearest the position: cloudy, air "良", 23 ℃, 64 %.
+    await page.waitForFunction(() => {
+      const card = document.querySelector('[data-testid="weather-card"]') as HTMLElement | null;
+      const text = card?.innerText.replace(/\s+/g, ' ') ?? '';
+      return ['多云', '良', '23 ℃', '64 %'].every(part => text.includes(part));
+    });
+    await screenshot(page, 'home');
+
+    await session.setDataPoints({did: GAS_HEATER.did, data: {Power: false}});
+    await tile(page, GAS_HEATER.mac, false).getByText('已关机').waitFor();
+    await session.setDataPoints({did: GAS_HEATER.did, data: {Power: true}});
+    await tile(page, GAS_HEATER.mac, true).waitFor();
+
+    const electric = (await session.devicesOf(DEMO)).find(d => d.mac === ELECTRIC_HEATER_MAC);
+    assert.ok(electric);
+    await session.setNetStatus({did: electric.did, netStatus: 0});
+    // An offline tile keeps the last reported power in its test id.
+    await page
+      .locator(`[data-testid^="SWITCH_${ELECTRIC_HEATER_MAC}_"]`)
+      .getByText('设备离线')
+      .waitFor();
+    assert.equal(await page.getByTestId(`power-${ELECTRIC_HEATER_MAC}`).count(), 0);
+    await screenshot(page, 'home-offline');
+    await page.context().close();
+  });
+
+  it('holds the pressed power value for 3 s, then follows the reports', async () => {
+    const page = await openHome();
+    const pressed = Date.now();
+    await page.getByTestId(`power-${GAS_HEATER.mac}`).click();
+    await tile(page, GAS_HEATER.mac, false).getByText('已关机').waitFor({timeout: 500});
+
+    // A hand switches the appliance back on during the hold: the tile keeps the pressed value.
+    await session.setDataPoints({did: GAS_HEATER.did, data: {Power: true}});
+    await page.waitForTimeout(Math.max(0, pressed + 2500 - Date.now()));
+    assert.equal(await tile(page, GAS_HEATER.mac, false).count(), 1, 'still off during the hold');
+
+    await tile(page, GAS_HEATER.mac, true).waitFor({timeout: 3000});
+    assert.ok(Date.now() - pressed >= 3000, 'the report shows only once the hold has ended');
+    await page.context().close();
+  });
+
+  it('opens the panel host of the tapped device', async () => {
+    const page = await openHome();
+    await tile(page, GAS_HEATER.mac, true).click();
+    const notice = page.getByTestId('template-host-notice');
+    await notice.getByText('暂未支持').waitFor();
+    await notice.getByText('卫生间热水器').waitFor();
+    await screenshot(page, 'home-panel');
+    await page.context().close();
+  });
+
+  it('pages the message centre by 20 and deletes a swiped row', async () => {
+    const {ids} = await session.seedMessages(DEMO, 25);
+    const page = await openHome();
+    await page.getByTestId('tab-MY').click();
+    await page.getByText('消息中心').click();
+    await page.getByText('设备提醒 1', {exact: true}).waitFor();
+    const rows = page.locator('[data-testid^="message-delete-"]');
+    const rowCount = (count: number) =>
+      page.waitForFunction(
+        n => document.querySelectorAll('[data-testid^="message-delete-"]').length === n,
+        count,
+      );
+    await rowCount(20);
+    await page.waitForTimeout(300);
+    assert.equal(await rows.count(), 20, 'no second page before a scroll');
+    await screenshot(page, 'home-messages');
+
+    await scrollListTo(page, 'end');
+    await rowCount(25);
+
+    await scrollListTo(page, 'start');
+    const row = page.getByText('设备提醒 1', {exact: true});
+    const box = await row.boundingBox();
+    assert.ok(box);
+    await swipe(page, {x: box.x + 250, y: box.y + box.height / 2}, -130);
+    await page.waitForTimeout(400);
+    await page.getByTestId(`message-delete-${ids[0]}`).click();
+    await row.waitFor({state: 'detached'});
+    assert.equal(await rows.count(), 24);
+    await page.context().close();
+  });
+});
