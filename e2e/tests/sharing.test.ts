@@ -8,6 +8,7 @@ import {PNG} from 'pngjs';
 import {E2eSession} from '../harness';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
+const PHONE_390 = {viewport: {width: 390, height: 844}};
 const OWNER = '13800138000';
 /** 小周: a user with no devices. */
 const FRIEND = '13700137000';
@@ -51,21 +52,52 @@ async function menuTexts(page: Page, expected: number): Promise<string[]> {
   return texts;
 }
 
-/** The drawn share code, read back from a screenshot of its box. */
-async function readShownCode(page: Page): Promise<{text: string; png: Buffer}> {
+/**
+ * The drawn share code, read back from a screenshot of its white box. `photo` is the screen
+ * around the box as well, as a photo of the phone would hold it.
+ */
+async function readShownCode(page: Page): Promise<{text: string; photo: Buffer}> {
   const box = page.getByTestId('share-qr-code');
   await box.locator('svg').waitFor();
-  const png = await box.screenshot();
-  const {data, width, height} = PNG.sync.read(png);
+  const {data, width, height} = PNG.sync.read(await box.screenshot());
   const code = jsQR(new Uint8ClampedArray(data), width, height);
   assert.ok(code, 'the drawn QR code reads back');
-  return {text: code.data, png};
+  const area = (await box.boundingBox())!;
+  const around = 40;
+  const photo = await page.screenshot({
+    clip: {
+      x: area.x - around,
+      y: area.y - around,
+      width: area.width + 2 * around,
+      height: area.height + 2 * around,
+    },
+  });
+  return {text: code.data, photo};
 }
 
 async function chooseAlbumPicture(page: Page, png: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('scanner-album').click();
   await (await chooser).setFiles({name: 'code.png', mimeType: 'image/png', buffer: png});
+}
+
+/**
+ * Starts noting whether `text` shows anywhere on the page, so that a toast is seen even when the
+ * page is too busy for a poll to meet it in its two seconds.
+ */
+async function watchForText(page: Page, text: string): Promise<() => Promise<void>> {
+  await page.evaluate(wanted => {
+    const seen = globalThis as unknown as {textSeen?: boolean};
+    seen.textSeen = false;
+    new MutationObserver((_records, observer) => {
+      if (!document.body.innerText.includes(wanted)) return;
+      seen.textSeen = true;
+      observer.disconnect();
+    }).observe(document.body, {subtree: true, childList: true, characterData: true});
+  }, text);
+  return async () => {
+    await page.waitForFunction(() => (globalThis as unknown as {textSeen?: boolean}).textSeen);
+  };
 }
 
 async function fillDialog(page: Page, text: string): Promise<void> {
@@ -87,11 +119,17 @@ describe('sharing a device by QR code in the browser build', () => {
     }
   });
 
-  it('goes from the owner to a friend and back', async () => {
-    const owner = await session.openApp('', {viewport: {width: 390, height: 844}});
+  /** The owner's and the friend's phones, each signed in on its home. */
+  async function ownerAndFriend() {
+    const owner = await session.openApp('', PHONE_390);
     await session.signIn(owner.page, OWNER);
-    const friend = await session.openApp('', {viewport: {width: 390, height: 844}});
+    const friend = await session.openApp('', PHONE_390);
     await session.signIn(friend.page, FRIEND);
+    return {owner, friend};
+  }
+
+  it('goes from the owner to a friend and back', async () => {
+    const {owner, friend} = await ownerAndFriend();
     try {
       // 1. The owner shows the purifier's share code, which reads back as the cloud's text.
       await openPanel(owner.page, PURIFIER.mac);
@@ -106,8 +144,9 @@ describe('sharing a device by QR code in the browser build', () => {
       await friend.page.getByTestId('empty-home').waitFor();
       await screenshot(friend.page, 'empty-home');
       await friend.page.getByTestId('empty-home-scan').click();
-      await chooseAlbumPicture(friend.page, shown.png);
-      await friend.page.getByText('绑定成功').waitFor();
+      const bound = await watchForText(friend.page, '绑定成功');
+      await chooseAlbumPicture(friend.page, shown.photo);
+      await bound();
       await friend.page.locator(`[data-testid^="SWITCH_${PURIFIER.mac}_"]`).waitFor();
       await screenshot(friend.page, 'friend-home');
 
@@ -153,10 +192,7 @@ describe('sharing a device by QR code in the browser build', () => {
   });
 
   it('refuses a text that is no share code and an expired code before the camera', async () => {
-    const owner = await session.openApp('', {viewport: {width: 390, height: 844}});
-    await session.signIn(owner.page, OWNER);
-    const friend = await session.openApp('', {viewport: {width: 390, height: 844}});
-    await session.signIn(friend.page, FRIEND);
+    const {owner, friend} = await ownerAndFriend();
     try {
       await openPanel(owner.page, PURIFIER.mac);
       await openMenuEntry(owner.page, '分享设备');
@@ -183,7 +219,7 @@ describe('sharing a device by QR code in the browser build', () => {
 
   it('never shows one purifier’s bar code on another of the same template', async () => {
     await session.addDevices({mobile: OWNER, count: 1, productKey: PURIFIER_KEY});
-    const {context, page} = await session.openApp('', {viewport: {width: 390, height: 844}});
+    const {context, page} = await session.openApp('', PHONE_390);
     await session.signIn(page, OWNER);
     try {
       await openPanel(page, PURIFIER.mac);
