@@ -26,6 +26,7 @@ const NATIVE_SERVICE_PACKAGES = [
   '@react-native-community/blur',
   '@invertase/react-native-apple-authentication',
   'react-native-wifi-reborn',
+  'react-native-image-crop-picker',
   '@sayem314/react-native-keep-awake',
 ];
 

@@ -63,6 +63,22 @@ export interface OneKeyTokenAnswer {
 /** GET /__dev/feedback: the feedback stored so far, oldest first. */
 export type FeedbackReading = FeedbackRecord[];
 
+/** POST /__dev/third-account: links a WeChat (1) or Apple (2) account to the phone's user. */
+export interface ThirdAccountRequest {
+  mobile: string;
+  thirdType: 1 | 2;
+  thirdUid: string;
+  thirdName: string;
+}
+
+/** The account as linked, with its user's id. */
+export interface ThirdAccountAnswer {
+  uid: string;
+  thirdType: 1 | 2;
+  thirdUid: string;
+  thirdName: string;
+}
+
 export type {
   AppleAuthorizeAnswer,
   AppleOutcome,
@@ -75,6 +91,7 @@ export type {
 } from '../src/platform/oneKeyLogin/simulatedWorld';
 export type {
   WechatAuthorizeAnswer,
+  WechatDeauthorizeAnswer,
   WechatIdentity,
   WechatOutcome,
   WechatWorld,

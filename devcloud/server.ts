@@ -81,8 +81,8 @@ const routeTables = [
   cameraRoutes,
   messageControlRoutes,
   diallerRoutes,
-  productPictureRoutes,
   brandSiteRoutes,
+  productPictureRoutes,
   licensePageRoutes,
 ];
 

@@ -38,6 +38,8 @@ import type {
   SessionRequest,
   SimulatedWifi,
   SmsCodeReading,
+  ThirdAccountAnswer,
+  ThirdAccountRequest,
   WeatherAnswerRequest,
   WechatIdentity,
   WechatWorld,
@@ -222,6 +224,11 @@ export class E2eSession {
   /** A token for the one-key login, as the carrier layer would hand it to the app. */
   oneKeyToken(mobile: string): Promise<OneKeyTokenAnswer> {
     return this.controlJson('POST', 'one-key-token', {mobile});
+  }
+
+  /** Links a WeChat or Apple account to the phone's user. */
+  addThirdAccount(request: ThirdAccountRequest): Promise<ThirdAccountAnswer> {
+    return this.controlJson('POST', 'third-account', request);
   }
 
   storedFeedback(): Promise<FeedbackReading> {

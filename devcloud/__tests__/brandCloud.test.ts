@@ -261,7 +261,9 @@ describe('the simulated sign-in services', () => {
       preLoginCode: 7000,
       simPhone: '13900001111',
     });
-    expect(await control('wechat', {outcome: 'cancel', openId: 'oHalvoDemoBound0001'})).toEqual({
+    expect(
+      await control('wechat', {outcome: 'cancel', openId: 'oHalvoDemoBound0001'}),
+    ).toMatchObject({
       installed: true,
       outcome: 'cancel',
       openId: 'oHalvoDemoBound0001',
@@ -460,8 +462,8 @@ describe('the avatar upload', () => {
       {bytes: Buffer.from('<svg onload=alert(1)>'), type: 'image/png'},
     ],
     [
-      'a picture over 1 MB',
-      {bytes: Buffer.concat([png, Buffer.alloc(1024 * 1024)]), type: 'image/png'},
+      'a picture over 2 MB',
+      {bytes: Buffer.concat([png, Buffer.alloc(2 * 1024 * 1024)]), type: 'image/png'},
     ],
     ['a form without the field "file"', undefined],
   ])('refuses %s', async (_name, file) => {
@@ -526,7 +528,7 @@ describe('messages, feedback, voice platforms and content', () => {
 
   it('stores feedback with its author', async () => {
     const {token, uid} = await signIn('13500003333');
-    const entry = {type: 2, did: 'd1', content: '安装很快', mobile: ''};
+    const entry = {type: 2, content: '安装很快', mobile: ''};
     expect(await call('app/user/feedback', entry, {token})).toMatchObject({code: 200});
     expect(await control<FeedbackReading>('feedback')).toEqual([
       {...entry, uid, time: expect.any(Number)},

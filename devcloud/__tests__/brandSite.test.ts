@@ -13,6 +13,7 @@ describe("the brand site's pages and status pictures", () => {
   it.each([
     ['/M/ManualInfo/?id=102', '<h1>产品说明书</h1>'],
     ['/M/ManualInfo/?id=anything', '<h1>产品说明书</h1>'],
+    ['/m/ManualGoodsCategorySearch?cid=6083b10e', '<h1>产品说明书</h1>'],
     ['/M/service/', '<h1>服务网点</h1>'],
   ])('serves %s as a page of its own', async (requestPath, heading) => {
     const res = await get(requestPath);

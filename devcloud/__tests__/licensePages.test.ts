@@ -23,3 +23,16 @@ test('other paths under /wx/ are not the app', async () => {
   expect(answer.status).toBe(404);
   expect(await answer.json()).toEqual({error: 'No such endpoint: GET /wx/other'});
 });
+
+test('the privacy policy links a PDF that the host serves', async () => {
+  const html = await (await fetch(new URL('/wx/', cloud.url))).text();
+  expect(html).toContain('href="/wx/personal-information.pdf"');
+  const pdf = await fetch(new URL('/wx/personal-information.pdf', cloud.url));
+  expect(pdf.status).toBe(200);
+  expect(pdf.headers.get('content-type')).toBe('application/pdf');
+  expect(
+    Buffer.from(await pdf.arrayBuffer())
+      .subarray(0, 5)
+      .toString(),
+  ).toBe('%PDF-');
+});

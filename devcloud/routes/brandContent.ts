@@ -2,15 +2,19 @@ import {withUser} from '../auth';
 import {readFixture} from '../fixtures';
 import {isRecord, sendJson} from '../http';
 import type {Route, RouteHandler} from '../router';
+import {accessOf, findDevice, sameMac} from '../devices/registry';
 import {
   absoluteUrl,
   envelopeData,
   isText,
   ruvoPath,
+  RuvoCode,
   sendBadRequest,
+  sendRuvoFailure,
   sendRuvoSuccess,
 } from '../ruvo';
 import type {FeedbackRecord} from '../sections/content';
+import type {StateStore} from '../state';
 
 interface AdFixture {
   id: number;
@@ -50,20 +54,37 @@ const adList = withUser(({req, res}) => {
   );
 });
 
-function readFeedback(value: unknown): Omit<FeedbackRecord, 'uid' | 'time'> | undefined {
+/** The most UTF-16 units a description may hold, as the form counts them. */
+export const MAX_FEEDBACK_UNITS = 200;
+
+type FeedbackEntry = Omit<FeedbackRecord, 'uid' | 'time'>;
+
+function readFeedback(value: unknown): FeedbackEntry | undefined {
   if (!isRecord(value) || ![1, 2, 3].includes(value.type as number)) return undefined;
   const {type, mac, did, content, mobile} = value;
-  if (!isText(content, 500) || typeof mobile !== 'string' || mobile.length > 30) return undefined;
-  if ((mac !== undefined && !isText(mac, 64)) || (did !== undefined && !isText(did, 64))) {
+  if (typeof content !== 'string' || content === '' || content.length > MAX_FEEDBACK_UNITS) {
     return undefined;
   }
+  if (typeof mobile !== 'string' || mobile.length > 100) return undefined;
+  const withDevice = mac !== undefined || did !== undefined;
+  if (withDevice && !(isText(mac, 64) && isText(did, 64))) return undefined;
   return {
     type: type as number,
-    ...(mac === undefined ? {} : {mac}),
-    ...(did === undefined ? {} : {did}),
+    ...(withDevice ? {mac: mac as string, did: did as string} : {}),
     content,
     mobile,
   };
+}
+
+/** Mac and did name one device the user owns or shares. */
+function isCallersDevice(state: StateStore, uid: string, entry: FeedbackEntry): boolean {
+  if (entry.did === undefined) return true;
+  const device = findDevice(state.read().devices, entry.did);
+  return (
+    device !== undefined &&
+    sameMac(device.mac, entry.mac ?? '') &&
+    accessOf(device, uid) !== undefined
+  );
 }
 
 const feedback = withUser(async (context, caller) => {
@@ -71,7 +92,13 @@ const feedback = withUser(async (context, caller) => {
   if (!body) return;
   const entry = readFeedback(body.data);
   if (!entry) {
-    return sendBadRequest(context.res, 'expected {type 1|2|3, mac?, did?, content, mobile}');
+    return sendBadRequest(
+      context.res,
+      `expected {type 1|2|3, mac and did or neither, content of 1 to ${MAX_FEEDBACK_UNITS} units, mobile}`,
+    );
+  }
+  if (!isCallersDevice(context.state, caller.user.uid, entry)) {
+    return sendRuvoFailure(context.res, RuvoCode.deviceRefused, '设备不存在或不属于当前用户');
   }
   context.state.update(draft => {
     draft.content.feedback.push({...entry, uid: caller.user.uid, time: Date.now()});

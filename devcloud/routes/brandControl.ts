@@ -6,9 +6,11 @@ import type {
   OneKeyTokenAnswer,
   SessionAnswer,
   SmsCodeReading,
+  ThirdAccountAnswer,
 } from '../controlTypes';
 import {HttpError, isRecord, readJsonBody, sendJson} from '../http';
 import type {Route, RouteHandler} from '../router';
+import {findByThirdAccount} from '../sections/accounts';
 import {isPhone} from '../sections/verification';
 
 const ONE_KEY_TOKEN_LIFETIME_MS = 10 * 60 * 1000;
@@ -105,6 +107,38 @@ const oneKeyToken: RouteHandler = async ({req, res, state}) => {
   sendJson(res, 200, answer);
 };
 
+/** Links a third-party account to a phone's user, as a sign-in through that party would. */
+const addThirdAccount: RouteHandler = async ({req, res, state}) => {
+  const body = await readJsonBody(req);
+  const request = isRecord(body) ? body : {};
+  const {mobile, thirdType, thirdUid, thirdName} = request;
+  if (
+    !isPhone(mobile) ||
+    (thirdType !== 1 && thirdType !== 2) ||
+    typeof thirdUid !== 'string' ||
+    thirdUid.trim() === '' ||
+    typeof thirdName !== 'string'
+  ) {
+    throw new HttpError(
+      400,
+      'Body must be {"mobile", "thirdType": 1 | 2, "thirdUid": a text, "thirdName": a text}',
+    );
+  }
+  const account: ThirdAccountAnswer = state.update(draft => {
+    const user = draft.accounts.users.find(entry => entry.mobile === mobile);
+    if (!user) throw new HttpError(404, `No user with the phone "${mobile}"`);
+    if (findByThirdAccount(draft.accounts, thirdType, thirdUid)) {
+      throw new HttpError(409, 'That account is linked to a user already');
+    }
+    if (user.thirdAccounts.some(entry => entry.thirdType === thirdType)) {
+      throw new HttpError(409, 'The user has an account of that type already');
+    }
+    user.thirdAccounts.push({thirdType, thirdUid, thirdName});
+    return {uid: user.uid, thirdType, thirdUid, thirdName};
+  });
+  sendJson(res, 200, account);
+};
+
 const storedFeedback: RouteHandler = ({res, state}) => {
   const reading: FeedbackReading = structuredClone(
     state.read().content.feedback,
@@ -121,4 +155,5 @@ export const brandControlRoutes: Route[] = [
   {method: 'POST', path: '/__dev/privacy-version', handler: setPrivacyVersion},
   {method: 'POST', path: '/__dev/one-key-token', handler: oneKeyToken},
   {method: 'GET', path: '/__dev/feedback', handler: storedFeedback},
+  {method: 'POST', path: '/__dev/third-account', handler: addThirdAccount},
 ];

@@ -4,9 +4,9 @@ import type {ServerResponse} from 'node:http';
 import {sendError} from '../http';
 import type {Route, RouteHandler} from '../router';
 
-// The brand's web pages and status pictures that the device panels show: the product manual
-// (one plain page for every manual id), the page of service outlets, and the work-state and
-// water-tap pictures of the image host's status folder.
+// The brand's web pages and status pictures that the device panels show: the manual (one plain
+// page for every product's and category's manual), the page of service outlets, and the
+// work-state and water-tap pictures of the image host's status folder.
 const fixtures = path.join(__dirname, '..', 'fixtures');
 const STATUS_PICTURE = /^[a-z_]+\.png$/;
 
@@ -40,6 +40,7 @@ const statusPicture: RouteHandler = ({params, res}) => {
 
 export const brandSiteRoutes: Route[] = [
   {method: 'GET', path: '/M/ManualInfo', handler: page('manual.html')},
+  {method: 'GET', path: '/m/ManualGoodsCategorySearch', handler: page('manual.html')},
   {method: 'GET', path: '/M/service', handler: page('service.html')},
   {method: 'GET', path: '/app/pics-master/business/halvo/status/:file', handler: statusPicture},
 ];

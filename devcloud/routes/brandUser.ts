@@ -14,13 +14,16 @@ import {
   sendRuvoFailure,
   sendRuvoSuccess,
 } from '../ruvo';
+import {devicesOf, endShare, releaseDevice} from '../devices/registry';
 import {findByThirdAccount, findUser, type UserRecord} from '../sections/accounts';
 import {avatarPath} from '../sections/media';
 import {isIssuedWechatIdentity} from '../sections/thirdIdentities';
 import {consumeSmsCode} from '../sections/verification';
 import type {DevCloudState} from '../state';
 
-export const MAX_AVATAR_BYTES = 1024 * 1024;
+export const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
+/** The picture types taken as an avatar, known by their bytes. */
+const AVATAR_TYPES = new Set(['image/png', 'image/jpeg']);
 /** Uploads kept per user beyond the avatar in use. */
 const SPARE_UPLOADS = 2;
 
@@ -50,18 +53,20 @@ function changeUser<Result>(
   return user ? change(user) : undefined;
 }
 
-/** An avatar address: one of the caller's uploads is kept as its path, others as given. */
+/**
+ * An avatar address, only http(s): one of the caller's uploads on this server is kept as its
+ * path (so it follows the host the app reaches), others as given.
+ */
 function avatarValue(value: unknown, uploads: DevCloudState['media'], uid: string) {
-  if (!isText(value, 500)) return undefined;
+  if (!isText(value, 500) || !/^https?:\/\//i.test(value)) return undefined;
   let url: URL;
   try {
-    url = new URL(value, 'http://localhost');
+    url = new URL(value);
   } catch {
     return undefined;
   }
   const own = uploads.items.find(item => item.uid === uid && avatarPath(item.id) === url.pathname);
-  if (own) return url.pathname;
-  return /^https?:\/\//i.test(value) ? value : undefined;
+  return own ? url.pathname : value;
 }
 
 type UserChange = Partial<Pick<UserRecord, 'nickname' | 'gender' | 'address' | 'avatar'>>;
@@ -100,6 +105,26 @@ const updateUser = withUser(async (context, caller) => {
   sendRuvoSuccess(context.res);
 });
 
+type WechatBindOutcome = 'bound' | 'refused' | 'taken' | 'already-bound';
+
+/** Only an identity the simulated WeChat issued, held by nobody, to an account without one. */
+function bindWechatIdentity(
+  draft: DevCloudState,
+  uid: string,
+  binding: {openId: string; unionId: string; wxNickname: string},
+): WechatBindOutcome {
+  const {openId, unionId, wxNickname} = binding;
+  if (!isIssuedWechatIdentity(draft.thirdIdentities, {openId, unionId})) return 'refused';
+  const holder = findByThirdAccount(draft.accounts, 1, openId);
+  if (holder && holder.uid !== uid) return 'taken';
+  const user = findUser(draft.accounts, uid);
+  if (!user || user.thirdAccounts.some(account => account.thirdType === 1)) {
+    return 'already-bound';
+  }
+  user.thirdAccounts.push({thirdType: 1, thirdUid: openId, thirdName: wxNickname, unionId});
+  return 'bound';
+}
+
 const bindWechat = withUser(async (context, caller) => {
   const body = await envelopeData(context);
   if (!body) return;
@@ -107,32 +132,25 @@ const bindWechat = withUser(async (context, caller) => {
   if (
     !isRecord(binding) ||
     !isText(binding.openId) ||
-    typeof binding.unionId !== 'string' ||
+    !isText(binding.unionId) ||
     typeof binding.wxNickname !== 'string'
   ) {
     return sendBadRequest(context.res, 'expected {unionId, openId, wxNickname}');
   }
   const {openId, unionId, wxNickname} = binding;
-  const bound = context.state.update(draft => {
-    if (!isIssuedWechatIdentity(draft.thirdIdentities, {openId, unionId})) return 'refused';
-    const holder = findByThirdAccount(draft.accounts, 1, openId);
-    if (holder && holder.uid !== caller.user.uid) return 'taken';
-    changeUser(draft, caller.user.uid, user => {
-      const others = user.thirdAccounts.filter(account => account.thirdType !== 1);
-      user.thirdAccounts = [
-        ...others,
-        {thirdType: 1, thirdUid: openId, thirdName: wxNickname, unionId},
-      ];
-    });
-    return 'bound';
-  });
-  if (bound === 'refused') {
-    return sendRuvoFailure(context.res, RuvoCode.thirdIdentityRefused, '第三方账号验证失败');
+  const outcome = context.state.update(draft =>
+    bindWechatIdentity(draft, caller.user.uid, {openId, unionId, wxNickname}),
+  );
+  switch (outcome) {
+    case 'refused':
+      return sendRuvoFailure(context.res, RuvoCode.thirdIdentityRefused, '第三方账号验证失败');
+    case 'taken':
+      return sendRuvoFailure(context.res, RuvoCode.thirdAccountTaken, '该微信已绑定其他账号');
+    case 'already-bound':
+      return sendRuvoFailure(context.res, RuvoCode.thirdAccountTaken, '当前账号已绑定微信');
+    case 'bound':
+      return sendRuvoSuccess(context.res);
   }
-  if (bound === 'taken') {
-    return sendRuvoFailure(context.res, RuvoCode.thirdAccountTaken, '该微信已绑定其他账号');
-  }
-  sendRuvoSuccess(context.res);
 });
 
 const unbindThird = withUser(async (context, caller) => {
@@ -142,11 +160,16 @@ const unbindThird = withUser(async (context, caller) => {
   if (thirdType !== 1 && thirdType !== 2) {
     return sendBadRequest(context.res, 'expected {thirdType 1|2}');
   }
-  context.state.update(draft =>
-    changeUser(draft, caller.user.uid, user => {
-      user.thirdAccounts = user.thirdAccounts.filter(account => account.thirdType !== thirdType);
-    }),
+  const unbound = context.state.update(
+    draft =>
+      changeUser(draft, caller.user.uid, user => {
+        const others = user.thirdAccounts.filter(account => account.thirdType !== thirdType);
+        if (others.length === user.thirdAccounts.length) return false;
+        user.thirdAccounts = others;
+        return true;
+      }) === true,
   );
+  if (!unbound) return sendRuvoFailure(context.res, RuvoCode.notFound, '未绑定该类型的第三方账号');
   sendRuvoSuccess(context.res);
 });
 
@@ -155,6 +178,25 @@ const officialAccountOpenId = withUser(({res}, caller) => {
   const digest = createHash('sha256').update(`official-account:${caller.user.uid}`).digest('hex');
   sendRuvoSuccess(res, `oMp${digest.slice(0, 25)}`);
 });
+
+/**
+ * Removes the user and everything of theirs: owned devices are freed (their shares end), shares
+ * of others' devices end, third-party identities go with the record; the phone signs up afresh.
+ */
+function removeAccount(draft: DevCloudState, uid: string): string[] {
+  const freed: string[] = [];
+  for (const device of devicesOf(draft.devices, uid)) {
+    if (device.ownerUid === uid) {
+      releaseDevice(draft.devices, device);
+      freed.push(device.did);
+    } else endShare(draft.devices, device, uid);
+  }
+  draft.accounts.users = draft.accounts.users.filter(user => user.uid !== uid);
+  delete draft.messages.byUser[uid];
+  draft.media.items = draft.media.items.filter(item => item.uid !== uid);
+  draft.voice.auths = draft.voice.auths.filter(auth => auth.uid !== uid);
+  return freed;
+}
 
 /** Account cancellation: the user and everything of theirs goes; their tokens then answer 1000000. */
 const cancelAccount = withUser(async (context, caller) => {
@@ -178,17 +220,15 @@ const cancelAccount = withUser(async (context, caller) => {
   }
   const {uid, mobile} = caller.user;
   const code = request.code;
-  const cancelled = context.state.update(draft => {
+  const freed = context.state.update(draft => {
     if (!consumeSmsCode(draft.verification, {phone: mobile, code, purpose: 'cancel'}, Date.now())) {
-      return false;
+      return undefined;
     }
-    draft.accounts.users = draft.accounts.users.filter(user => user.uid !== uid);
-    delete draft.messages.byUser[uid];
-    draft.media.items = draft.media.items.filter(item => item.uid !== uid);
-    draft.voice.auths = draft.voice.auths.filter(auth => auth.uid !== uid);
-    return true;
+    return removeAccount(draft, uid);
   });
-  if (!cancelled) return sendRuvoFailure(context.res, RuvoCode.smsCodeWrong, '验证码错误或已过期');
+  if (!freed) return sendRuvoFailure(context.res, RuvoCode.smsCodeWrong, '验证码错误或已过期');
+  for (const did of freed) context.live.history.clear(did);
+  context.live.registryChanged();
   sendRuvoSuccess(context.res);
 });
 
@@ -196,17 +236,22 @@ function refuseUpload(context: {res: Parameters<typeof sendRuvoFailure>[0]}, mes
   sendRuvoFailure(context.res, RuvoCode.uploadRefused, message);
 }
 
-/** The multipart avatar upload: answered {code "200", data: the picture's address}. */
+/**
+ * The multipart avatar upload: answered {code "200", data: the picture's address}. The picture's
+ * type is read from its bytes; the app declares every file "multipart/form-data".
+ */
 const uploadLogo = withUser(async (context, caller) => {
   const {req, res} = context;
   const body = await readBody(req, 2 * MAX_AVATAR_BYTES);
   const parts = parseMultipart(body, req.headers['content-type']);
   const file = parts?.find(part => part.name === 'file');
   if (!file) return refuseUpload(context, '请上传图片文件（表单字段 file）');
-  if (file.data.length > MAX_AVATAR_BYTES) return refuseUpload(context, '图片不能大于 1 MB');
+  if (file.data.length > MAX_AVATAR_BYTES) return refuseUpload(context, '图片不能大于 2 MB');
   const contentType = sniffImageType(file.data);
-  if (!contentType) return refuseUpload(context, '只支持 PNG、JPEG、GIF 或 WebP 图片');
-  const id = `${randomUUID()}${contentType === 'image/jpeg' ? '.jpg' : `.${contentType.slice(6)}`}`;
+  if (!contentType || !AVATAR_TYPES.has(contentType)) {
+    return refuseUpload(context, '只支持 PNG 或 JPEG 图片');
+  }
+  const id = `${randomUUID()}${contentType === 'image/jpeg' ? '.jpg' : '.png'}`;
   context.state.update(draft => {
     const inUse = findUser(draft.accounts, caller.user.uid)?.avatar;
     const spare = draft.media.items.filter(

@@ -3,6 +3,7 @@ import type {
   AppleAuthorizeAnswer,
   CarrierEventsTaken,
   WechatAuthorizeAnswer,
+  WechatDeauthorizeAnswer,
 } from '../controlTypes';
 import {HttpError, isRecord, readJsonBody, sendJson} from '../http';
 import type {RequestContext, Route, RouteHandler} from '../router';
@@ -24,6 +25,7 @@ const isBoolean: FieldCheck = value => typeof value === 'boolean';
 const isInteger: FieldCheck = value => Number.isSafeInteger(value);
 const isName: FieldCheck = value =>
   typeof value === 'string' && value.trim() !== '' && value.length <= 200;
+const isCallOutcome: FieldCheck = value => value === 'ok' || value === 'fail';
 const isEmail: FieldCheck = value => typeof value === 'string' && value.length <= 200;
 
 type FieldChecks<World> = {[Key in keyof World]?: FieldCheck};
@@ -103,22 +105,53 @@ const wechatIdentities: RouteHandler = ({res, state}) => {
   sendJson(res, 200, state.read().thirdIdentities.wechat);
 };
 
+/** A grant of the identity the simulated WeChat answers as, with fresh tokens. */
+function wechatGrant(state: DeepReadonly<DevCloudState>): WechatAuthorizeAnswer {
+  const identity = findWechatIdentity(state.thirdIdentities, state.signInWorlds.wechat.openId);
+  if (!identity) return {outcome: 'fail'};
+  return {
+    outcome: 'ok',
+    identity: {...identity},
+    accessToken: randomBytes(16).toString('hex'),
+    refreshToken: randomBytes(16).toString('hex'),
+  };
+}
+
+/** A successful authorisation is held until it is removed. */
 const authorizeWechat: RouteHandler = ({req, res, state}) => {
   req.resume();
-  const {signInWorlds, thirdIdentities} = state.read();
-  const {installed, outcome, openId} = signInWorlds.wechat;
-  const identity = findWechatIdentity(thirdIdentities, openId);
-  let answer: WechatAuthorizeAnswer;
-  if (!installed || !identity || outcome === 'fail') answer = {outcome: 'fail'};
-  else if (outcome === 'cancel') answer = {outcome};
-  else {
-    answer = {
-      outcome,
-      identity: {...identity},
-      accessToken: randomBytes(16).toString('hex'),
-      refreshToken: randomBytes(16).toString('hex'),
-    };
+  const {installed, outcome} = state.read().signInWorlds.wechat;
+  let answer: WechatAuthorizeAnswer = {outcome: 'fail'};
+  if (installed && outcome === 'cancel') answer = {outcome};
+  else if (installed && outcome === 'ok') answer = wechatGrant(state.read());
+  if (answer.outcome === 'ok') {
+    state.update(draft => {
+      draft.signInWorlds.wechat.authorized = true;
+    });
   }
+  sendJson(res, 200, answer);
+};
+
+/** The user information of the held authorisation. */
+const wechatUserInfo: RouteHandler = ({req, res, state}) => {
+  req.resume();
+  const {authorized, userInfoOutcome} = state.read().signInWorlds.wechat;
+  const answer: WechatAuthorizeAnswer =
+    authorized === true && userInfoOutcome !== 'fail'
+      ? wechatGrant(state.read())
+      : {outcome: 'fail'};
+  sendJson(res, 200, answer);
+};
+
+const deauthorizeWechat: RouteHandler = ({req, res, state}) => {
+  req.resume();
+  const removed = state.read().signInWorlds.wechat.deauthorizeOutcome !== 'fail';
+  if (removed) {
+    state.update(draft => {
+      draft.signInWorlds.wechat.authorized = false;
+    });
+  }
+  const answer: WechatDeauthorizeAnswer = {removed};
   sendJson(res, 200, answer);
 };
 
@@ -150,9 +183,14 @@ export const signInWorldRoutes: Route[] = [
     outcome: isSignInOutcome,
     openId: value =>
       typeof value === 'string' && findWechatIdentity(thirdIdentities, value) !== undefined,
+    authorized: isBoolean,
+    userInfoOutcome: isCallOutcome,
+    deauthorizeOutcome: isCallOutcome,
   })),
   {method: 'GET', path: '/__dev/wechat/identities', handler: wechatIdentities},
   {method: 'POST', path: '/__dev/wechat/authorize', handler: authorizeWechat},
+  {method: 'POST', path: '/__dev/wechat/user-info', handler: wechatUserInfo},
+  {method: 'POST', path: '/__dev/wechat/deauthorize', handler: deauthorizeWechat},
   ...worldRoutes('apple', () => ({
     available: isBoolean,
     outcome: isSignInOutcome,

@@ -33,6 +33,9 @@ export function isSignInWorldsState(value: unknown): value is SignInWorldsState 
     }) &&
     hasFields(wechat, {installed: 'boolean', openId: 'string'}) &&
     isSignInOutcome(wechat.outcome) &&
+    ['boolean', 'undefined'].includes(typeof wechat.authorized) &&
+    [undefined, 'ok', 'fail'].includes(wechat.userInfoOutcome) &&
+    [undefined, 'ok', 'fail'].includes(wechat.deauthorizeOutcome) &&
     hasFields(apple, {available: 'boolean', user: 'string', email: 'string'}) &&
     isSignInOutcome(apple.outcome)
   );

@@ -57,18 +57,18 @@ describe('the app router in the browser build', () => {
     const {context, page} = await session.openApp(
       `?loggedIn=true&link=${encodeURIComponent('halvosmart://About')}`,
     );
-    await page.getByTestId('pending-route-About').waitFor();
+    await page.getByTestId('about-logo').waitFor();
     assert.deepEqual(await routeNames(page), ['Main', 'About']);
     await session.sendLink(NFC_TAG);
     await session.sendLink(`${session.cloud.url}Feedback?uri=https://x.example`);
-    await page.getByTestId('pending-route-Feedback').waitFor();
+    await page.getByTestId('feedback-type').waitFor();
     assert.deepEqual(await routeNames(page), ['Main', 'About', 'Feedback']);
     await context.close();
   });
 
   it('takes Escape for the back key: back through the stack, then out of the app', async () => {
     const {context, page} = await session.openApp('?loggedIn=true&link=halvosmart%3A%2F%2FAbout');
-    await page.getByTestId('pending-route-About').waitFor();
+    await page.getByTestId('about-logo').waitFor();
     await routeNames(page);
     await page.keyboard.press('Escape');
     await expectRoutes(page, ['Main']);

@@ -2,7 +2,8 @@ import {act, render} from '@testing-library/react-native';
 import React from 'react';
 import {getData} from '../app/globalRegistry';
 import {configAppNavigator} from '../app/router/configAppNavigator';
-import type {AppNavigationContainerRef, AppStackParamList} from '../app/router/types';
+import type {AppNavigationContainerRef, AppRouteName, AppStackParamList} from '../app/router/types';
+import {settleWithServer} from './settle';
 
 /** Under fake timers: lets `ms` of time pass, with what it sets off (renders, promises). */
 export async function passTime(ms: number): Promise<void> {
@@ -47,4 +48,18 @@ export async function openRoutes(
     act(() => (appNavigation().navigate as (name: string, params?: object) => void)(name, params));
     await passTime(500);
   }
+}
+
+/**
+ * Under fake timers: the app's router started signed in, then `route` opened over `Main`, each
+ * step settled (screens loaded, their requests to a test server answered).
+ */
+export async function openOnAppStack(route: AppRouteName): Promise<void> {
+  const AppNavigator = configAppNavigator(true);
+  render(<AppNavigator />);
+  await settleWithServer();
+  act(() => appNavigation().navigate(route as never));
+  // The first settling loads the screen; what it asks for when it mounts, the second answers.
+  await settleWithServer();
+  await settleWithServer();
 }

@@ -1,12 +1,13 @@
 // Typed records for store and screen tests: each builder gives a plausible record, with the
 // fields a test names laid over it.
-import type {DeviceDataEntry, DeviceRecord, ProductEntry, SdkDeviceRecord} from '../stores/records';
+import type {ProductEntry} from '../stores/catalog';
+import type {DeviceDataEntry, DeviceRecord, SdkDeviceRecord} from '../stores/records';
 
 /** The product key of `fakeProduct()`, which `fakeDevice()` belongs to unless told otherwise. */
 export const FAKE_PRODUCT_KEY = '0123456789abcdef0123456789abcdef';
 
 const IMAGES = 'https://img.example/app/pics-master/business/halvo/';
-const image = (path: string) => ({uri: IMAGES + path, cache: 'default'});
+const image = (path: string) => ({uri: IMAGES + path, cache: 'default' as const});
 
 let devicesMade = 0;
 
@@ -73,12 +74,13 @@ export function fakeProduct(overrides: Partial<ProductEntry> = {}): ProductEntry
         value: 0,
         icon: image('main/status/icon_state_making.png'),
         text: '',
+        style: {},
       },
     ],
     templateConfig: {
       deviceImage: IMAGES + folder + 'info.png',
       manualUrl: 'https://site.example/m/ManualGoodsCategorySearch?cid=1',
-      statusDisplay: {'0': {icon: image('status/state_making.png'), text: '正在制水中'}},
+      statusDisplay: {'0': {icon: image('status/state_making.png'), text: '正在制水中', style: {}}},
       filterList: {
         '1': {
           filter: 'FILTER_1',

@@ -50,6 +50,8 @@ export type AppBuildConfig = {
   supportShortcut?: {enable?: boolean};
   needLicense?: boolean;
   aboutUs?: {content?: unknown[]; copyRight?: boolean | null; title?: string; logo?: unknown};
+  /** `unlockTaps`: quick taps on the About page's logo after which the next one switches it. */
+  developerMode?: {unlockTaps?: number};
   supportLanguages?: SupportedLanguage[];
   language?: LanguageOverrides;
   app?: {

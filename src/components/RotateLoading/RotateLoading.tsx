@@ -1,5 +1,5 @@
-import React, {useContext, useEffect, useState} from 'react';
-import {Animated, Easing, StyleSheet, View, type ImageSourcePropType} from 'react-native';
+import React, {useContext} from 'react';
+import {Animated, StyleSheet, View, type ImageSourcePropType} from 'react-native';
 import innerRing from '../../assets/images/RotateLoading/inner.png';
 import outerRing from '../../assets/images/RotateLoading/outer.png';
 import phoneIcon from '../../assets/images/RotateLoading/binding_device_icon_phone.png';
@@ -7,6 +7,7 @@ import deviceIcon from '../../assets/images/RotateLoading/binding_device_icon_wi
 import wifiIcon from '../../assets/images/RotateLoading/binding_device_icon_wifi.png';
 import {Text} from '../Text';
 import {SharedTheme} from '../theme/SharedTheme';
+import {useLoopedTurn} from '../useLoopedTurn';
 
 const TURN_MS = 4000;
 const BOX = 225;
@@ -29,30 +30,13 @@ export type RotateLoadingProps = {
   progress: number;
 };
 
-/** One full turn per 4 s for as long as the ring is shown, on the native animation driver. */
-function useTurn(): Animated.Value {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const spin = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: true,
-      }),
-    );
-    spin.start();
-    return () => spin.stop();
-  }, [turn]);
-  return turn;
-}
-
 const turned = (turn: Animated.Value, fromDeg: number, byDeg: number) =>
   turn.interpolate({inputRange: [0, 1], outputRange: [`${fromDeg}deg`, `${fromDeg + byDeg}deg`]});
 
 /** The progress ring of provisioning and binding: two rings turning apart, three pictures circling. */
 export function RotateLoading({progress}: RotateLoadingProps) {
-  const turn = useTurn();
+  // One full turn per 4 s for as long as the ring is shown.
+  const turn = useLoopedTurn(TURN_MS);
   const {tintColor} = useContext(SharedTheme);
   return (
     <View testID="rotate-loading" style={styles.container}>

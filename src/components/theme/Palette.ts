@@ -17,6 +17,10 @@ export const Palette = {
   disabledTint: '#FFC485',
   /** The fixed orange of tick boxes (not the tint). */
   checkBox: '#fe9b45',
+  /** Notes under a page's picture, such as the account's phone number. */
+  textCaption: 'rgb(144, 144, 144)',
+  /** The text of an entry that deletes for good, such as cancelling the account. */
+  destructiveText: '#f64f4f',
 } as const;
 
 export type PaletteName = keyof typeof Palette;

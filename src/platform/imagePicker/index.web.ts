@@ -1,32 +1,26 @@
 import type {ImagePicker, PickedImage} from './types';
 
-function readAsDataUrl(file: File): Promise<string | undefined> {
+// The browser's album and camera are one file chooser: "cancel" answers cancelled, a chosen
+// picture comes back as an object URL of the file.
+function chooseFile(): Promise<PickedImage> {
+  // Unit tests run the stand-in without a page.
+  if (typeof document === 'undefined') return Promise.resolve({cancelled: true});
   return new Promise(resolve => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : undefined);
-    reader.onerror = () => resolve(undefined);
-    reader.readAsDataURL(file);
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.addEventListener('cancel', () => resolve({cancelled: true}));
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      resolve(file ? {cancelled: false, uri: URL.createObjectURL(file)} : {cancelled: true});
+    });
+    input.click();
   });
 }
 
-// The browser's album is a file chooser; the chosen picture comes back as a data address.
 export const imagePicker: ImagePicker = {
-  pickImage(): Promise<PickedImage> {
-    // Unit tests run the stand-in without a page.
-    if (typeof document === 'undefined') return Promise.resolve({cancelled: true});
-    return new Promise(resolve => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.addEventListener('cancel', () => resolve({cancelled: true}));
-      input.addEventListener('change', async () => {
-        const file = input.files?.[0];
-        const uri = file ? await readAsDataUrl(file) : undefined;
-        resolve(uri ? {cancelled: false, uri} : {cancelled: true});
-      });
-      input.click();
-    });
-  },
+  pickImage: chooseFile,
+  takePhoto: chooseFile,
 };
 
-export type {ImagePicker, PickedImage} from './types';
+export type {ImagePickOptions, ImagePicker, PickedImage} from './types';

@@ -1,23 +1,22 @@
 import {askLocalCloud, isPlainRecord} from '../localCloud.web';
 import {
   WECHAT_AUTHORIZE_PATH,
+  WECHAT_DEAUTHORIZE_PATH,
+  WECHAT_USER_INFO_PATH,
   WECHAT_WORLD_PATH,
   type WechatAuthorizeAnswer,
-  type WechatIdentity,
 } from './simulatedWorld';
 import type {WechatAnswer, WechatPlatform, WechatSignIn} from './types';
 
-// The browser stand-in: the local cloud's simulated WeChat decides each authorisation. Answers
-// spread their fields over the record, `response` and `originData` as the facility does; the
-// record's empty `nickname` is one the later parts replace.
+// The browser stand-in: the local cloud's simulated WeChat decides each call and keeps whether
+// the app holds an authorisation. Answers spread their fields over the record, `response` and
+// `originData` as the facility does; the record's empty `nickname` is one the later parts replace.
 const CANCELLED = -2;
+const NOT_REMOVED = -1;
 
-type Session = {identity: WechatIdentity; accessToken: string; refreshToken: string};
+type Granted = Extract<WechatAuthorizeAnswer, {outcome: 'ok'}>;
 
-/** The authorisation this page holds, after a successful `authorize`. */
-let session: Session | undefined;
-
-function answerOf({identity, accessToken, refreshToken}: Session): WechatAnswer {
+function answerOf({identity, accessToken, refreshToken}: Granted): WechatAnswer {
   return {
     code: 0,
     state: '',
@@ -49,44 +48,51 @@ function isAnswer(value: unknown): value is WechatAuthorizeAnswer {
   );
 }
 
+async function ask(path: string): Promise<WechatAuthorizeAnswer> {
+  const answer = await askLocalCloud(path, {method: 'POST'});
+  if (!isAnswer(answer)) throw new Error('The simulated WeChat gave no answer');
+  return answer;
+}
+
 function refuseUnknown(platform: WechatPlatform | undefined, expected: WechatPlatform): void {
   if (platform !== expected) throw new Error(`No such platform: ${String(platform)}`);
+}
+
+async function readWorld(): Promise<Record<string, unknown>> {
+  const world = await askLocalCloud(WECHAT_WORLD_PATH);
+  return isPlainRecord(world) ? world : {};
 }
 
 export const wechatSignIn: WechatSignIn = {
   setup: async () => undefined,
   async isInstalled() {
     try {
-      const world = await askLocalCloud(WECHAT_WORLD_PATH);
-      return isPlainRecord(world) && world.installed === true;
+      return (await readWorld()).installed === true;
     } catch {
       return false;
     }
   },
   async authorize(platform) {
     refuseUnknown(platform, 'wechat');
-    const answer = await askLocalCloud(WECHAT_AUTHORIZE_PATH, {method: 'POST'});
-    if (!isAnswer(answer)) throw new Error('The simulated WeChat gave no answer');
-    if (answer.outcome !== 'ok') {
-      if (answer.outcome === 'fail') throw new Error('授权失败');
-      return {code: CANCELLED, state: '用户取消授权'};
-    }
-    session = answer;
-    return answerOf(answer);
+    const answer = await ask(WECHAT_AUTHORIZE_PATH);
+    if (answer.outcome === 'ok') return answerOf(answer);
+    if (answer.outcome === 'cancel') return {code: CANCELLED, state: '用户取消授权'};
+    throw new Error('授权失败');
   },
   async hasAuthorization(platform) {
     refuseUnknown(platform, 'wechat_session');
-    return session !== undefined;
+    return (await readWorld()).authorized === true;
   },
   async removeAuthorization(platform) {
     refuseUnknown(platform, 'wechat_session');
-    session = undefined;
-    return {code: 0};
+    const answer = await askLocalCloud(WECHAT_DEAUTHORIZE_PATH, {method: 'POST'});
+    return {code: isPlainRecord(answer) && answer.removed === true ? 0 : NOT_REMOVED};
   },
   async getUserInfo(platform) {
     refuseUnknown(platform, 'wechat_session');
-    if (!session) throw new Error('未授权');
-    return answerOf(session);
+    const answer = await ask(WECHAT_USER_INFO_PATH);
+    if (answer.outcome !== 'ok') throw new Error('获取用户信息失败');
+    return answerOf(answer);
   },
 };
 

@@ -23,6 +23,11 @@ describe('the mask', () => {
       {openid: 'o', unionid: 'u', nickname: 'n', originData: '{"access_token":"t"}'},
       {openid: SECRET_MASK, unionid: SECRET_MASK, nickname: 'n', originData: SECRET_MASK},
     ],
+    [
+      "the user record's linked accounts",
+      {nickname: 'n', thirdInfoList: [{thirdType: 1, thirdUid: 'o', thirdName: '小禾'}]},
+      {nickname: 'n', thirdInfoList: [{thirdType: 1, thirdUid: SECRET_MASK, thirdName: '小禾'}]},
+    ],
   ])('covers %s', (_name, value, masked) => {
     expect(maskSecrets(value)).toEqual(masked);
   });

@@ -1,6 +1,12 @@
 import {observer} from 'mobx-react';
 import React from 'react';
-import {ActivityIndicator, Pressable, StyleSheet} from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import {Text} from '../../../components/Text';
 import {Palette} from '../../../components/theme/Palette';
 import {withTheme, type ThemeProps} from '../../../components/theme/withTheme';
@@ -16,6 +22,8 @@ export type SendCodeButtonProps = {
   /** Shown while no countdown runs; "发送" when not given. */
   idleText?: string;
   testID?: string;
+  /** Merged over the button's own style (70 by 32, round). */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** The round send button of the code screens: the seconds left while counting down. */
@@ -27,6 +35,7 @@ function SendCodeButtonBase({
   busy = false,
   idleText = lookupText('SEND'),
   testID,
+  style,
 }: SendCodeButtonProps & ThemeProps) {
   const {running, seconds} = countdown;
   const colour = disabled || running ? Palette.textMuted : theme.tintColor;
@@ -36,7 +45,7 @@ function SendCodeButtonBase({
       accessibilityRole="button"
       accessibilityState={{disabled, busy}}
       disabled={disabled || busy}
-      style={[styles.button, {borderColor: colour}]}
+      style={[styles.button, {borderColor: colour}, style]}
       onPress={() => {
         if (!running) onPress();
       }}

@@ -1,12 +1,15 @@
 import type {ParamListBase} from '@react-navigation/native';
 import type {StackNavigationProp} from '@react-navigation/stack';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {runInAction} from 'mobx';
 import type {ReactTestInstance} from 'react-test-renderer';
 import {fakeDevice} from '../../../test-support/builders';
 import {fakeCallService, fakeScreenProps} from '../../../test-support/templateScreenProps';
 import {templateComponents} from '../../components/templateComponents';
 import type {ScreenProps} from '../../framework/screenProps';
 import PurifierEntry from '../../com.velnora.waterpurifier.1';
+import {images} from '../../com.velnora.waterpurifier.1/images';
+import {createWaterPurifierTemplate} from '../../waterPurifier/createWaterPurifierTemplate';
 import {brandSettings} from '../brandSettings';
 
 /** A promise the test settles, for an answer that arrives late. */
@@ -168,5 +171,32 @@ describe('the More page', () => {
     expect(Call).toHaveBeenCalledWith({number: brandSettings.hotline, prompt: false});
     expect(questionShownAtCall).toEqual([false]);
     expect(screen.getByTestId('more-page')).toBeOnTheScreen();
+  });
+
+  it('opens the manual as configured at the press, and the outlets under their own title', async () => {
+    // A template instance of its own, so that the test can reach its stores.
+    const {shell} = createWaterPurifierTemplate('com.velnora.waterpurifier.1', images, 1);
+    const productConfig = {manualUrl: 'https://manual.example/first'};
+    render(<shell.Entry screenProps={fakeScreenProps({productConfig})} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('purifier-more'));
+    await settle();
+    const navigation = navigationOf('more-page');
+    runInAction(() => (shell.rootStore.app.productConfig.manualUrl = 'https://manual.example/new'));
+
+    fireEvent.press(screen.getByTestId('more-row-2'));
+    await settle();
+    expect(navigation.getState().routes.at(-1)).toMatchObject({
+      name: 'WebScreen',
+      params: {uri: 'https://manual.example/new', title: '产品说明书'},
+    });
+    act(() => navigation.goBack());
+    await settle();
+    fireEvent.press(screen.getByTestId('more-row-3'));
+    await settle();
+    expect(navigation.getState().routes.at(-1)).toMatchObject({
+      name: 'WebScreen',
+      params: {uri: brandSettings.serviceOutletUrl, title: '服务网点'},
+    });
   });
 });
