@@ -27,6 +27,7 @@ const NATIVE_SERVICE_PACKAGES = [
   '@invertase/react-native-apple-authentication',
   'react-native-wifi-reborn',
   'react-native-image-crop-picker',
+  'react-native-dns-lookup',
   '@sayem314/react-native-keep-awake',
 ];
 

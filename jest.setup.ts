@@ -3,6 +3,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {resetSimulatedAppState} from './src/platform/appState/index.web';
 import {resetSimulatedGeofence} from './src/platform/geofence/index.web';
+import {resetSimulatedHosts} from './src/platform/hostResolver/index.web';
+import {resetSimulatedNfc} from './src/platform/nfc/index.web';
 import {simulateOs} from './src/platform/os/index.web';
 import {resetSimulatedPermissions} from './src/platform/permissions/index.web';
 import {resetSimulatedPush} from './src/platform/push/index.web';
@@ -20,5 +22,10 @@ afterEach(() => {
 });
 // ...and on the home Wi-Fi.
 afterEach(() => resetSimulatedWifi());
+// ...with NFC on, no tag in front of it, and an empty hosts table.
+afterEach(() => {
+  resetSimulatedNfc();
+  resetSimulatedHosts();
+});
 // ...and in the foreground.
 afterEach(() => resetSimulatedAppState());

@@ -1,7 +1,9 @@
 import type {AppleWorld} from '../src/platform/appleSignIn/simulatedWorld';
 import type {CarrierWorld} from '../src/platform/oneKeyLogin/simulatedWorld';
 import type {WechatWorld} from '../src/platform/wechatSignIn/simulatedWorld';
+import type {TagWrite} from '../src/platform/nfc/simulated/virtualTag';
 import type {WifiScanEntry} from '../src/platform/wifi/types';
+import type {ApplianceState} from './nfc/nfcField';
 import type {CookingRequestRecord} from './sections/cookbook';
 import type {FeedbackRecord} from './sections/content';
 import type {DialledCall} from './sections/dialler';
@@ -227,6 +229,24 @@ export type {
 } from '../src/platform/wifi/simulated/air';
 
 export type WifiScanAnswer = {networks: WifiScanEntry[]};
+
+/**
+ * GET /__dev/nfc/tag (also the answer of POST and DELETE /__dev/nfc/field): the appliance tag held
+ * to the browser's phone, its pages and the page writes it received in order, and what became of
+ * the appliance once its Wi-Fi block was complete.
+ */
+export type NfcTagReading =
+  | {present: false}
+  | {
+      /** False once the tag left the phone's reach in the middle of a write. */
+      present: boolean;
+      serial: number;
+      productKey: string;
+      mac: string;
+      pages: number[][];
+      writes: TagWrite[];
+      appliance: ApplianceState;
+    };
 
 /**
  * POST /__dev/weather: what the weather service answers every query by position from now on: a

@@ -77,3 +77,8 @@ export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** The address the request reached this cloud at, as a phone would resolve the cloud's name. */
+export function localAddress(req: IncomingMessage): string {
+  return (req.socket.localAddress ?? '').replace(/^::ffff:/, '');
+}

@@ -1,6 +1,8 @@
 import type {IncomingMessage, ServerResponse} from 'node:http';
 import type {LiveDevices} from './devices/liveDevices';
 import {HttpError} from './http';
+import type {HostsRuntime} from './nfc/hostsTable';
+import type {NfcFieldRuntime} from './nfc/nfcField';
 import type {SdkScenario} from './sdk/scenario';
 import type {StateStore} from './state';
 
@@ -17,6 +19,10 @@ export interface RequestContext {
   live: LiveDevices;
   /** The simulated SDK's planned answers and provisioning outcomes. */
   sdk: SdkScenario;
+  /** The NFC field in front of the browser's phone and the appliances reading from it. */
+  nfc: NfcFieldRuntime;
+  /** The browser phone's name service. */
+  hosts: HostsRuntime;
   /** Prints a line on the local cloud's console (where the request log goes). */
   print: (line: string) => void;
 }

@@ -28,6 +28,8 @@ import {openApiRoutes} from './routes/openApi';
 import {openApiGroupRoutes} from './routes/openApiGroups';
 import {recipeMediaRoutes} from './routes/recipeMedia';
 import {messageControlRoutes} from './routes/messageControl';
+import {nameServiceRoutes} from './routes/nameService';
+import {nfcFieldRoutes} from './routes/nfcField';
 import {diallerRoutes} from './routes/dialler';
 import {brandSiteRoutes} from './routes/brandSite';
 import {licensePageRoutes} from './routes/licensePages';
@@ -45,6 +47,8 @@ import {SdkScenario} from './sdk/scenario';
 import {simulationControlRoutes} from './routes/simulationControl';
 import {startCooking} from './devices/ovenCooking';
 import {createStateStore} from './state';
+import {HostsRuntime} from './nfc/hostsTable';
+import {NfcFieldRuntime} from './nfc/nfcField';
 
 /** Paths under these prefixes never fall back to the browser app: unknown ones are a JSON 404. */
 const apiPrefixes = ['/ota', '/__dev', '/app', '/weather', '/wx'];
@@ -81,6 +85,8 @@ const routeTables = [
   cameraRoutes,
   messageControlRoutes,
   diallerRoutes,
+  nfcFieldRoutes,
+  nameServiceRoutes,
   brandSiteRoutes,
   productPictureRoutes,
   licensePageRoutes,
@@ -181,6 +187,8 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   const state = createStateStore({dataFile});
   const live = new LiveDevices(state, {historyDir: dataFile && `${dataFile}.history`});
   const sdk = new SdkScenario();
+  const nfc = new NfcFieldRuntime();
+  const hosts = new HostsRuntime();
   const sdkBackend = options.sdkBackend ?? new RegistrySdkBackend(state, live, sdk);
   live.onCookingRequest(request => startCooking(live.fleet, request));
   const router = new Router();
@@ -198,7 +206,18 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
       const url = parseRequestUrl(req);
       const match = router.match(req.method ?? '', url.pathname);
       if (match.kind === 'found') {
-        await match.handler({req, res, url, params: match.params, state, live, sdk, print: log});
+        await match.handler({
+          req,
+          res,
+          url,
+          params: match.params,
+          state,
+          live,
+          sdk,
+          nfc,
+          hosts,
+          print: log,
+        });
       } else if (match.kind === 'method-not-allowed') {
         const allow = match.allowed.join(', ');
         throw new HttpError(405, `Method ${req.method} is not allowed; use ${allow}`, {
@@ -227,6 +246,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     sdkBackend,
     async close() {
       sdkChannel.close();
+      nfc.clear();
       const closed = new Promise<void>(resolve => server.close(() => resolve()));
       server.closeIdleConnections();
       const cut = setTimeout(() => server.closeAllConnections(), closeGraceMs);

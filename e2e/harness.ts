@@ -23,6 +23,7 @@ import type {
   ExpireTokenAnswer,
   FeedbackReading,
   NetStatusRequest,
+  NfcTagReading,
   NetworkOnAirRequest,
   OneKeyTokenAnswer,
   PairingRequest,
@@ -47,6 +48,7 @@ import type {
 } from '../devcloud/controlTypes';
 import {startDevCloud, type DevCloud} from '../devcloud/server';
 import type {UpdateMode} from '../devcloud/state';
+import type {TagPlacement} from '../src/platform/nfc/simulated/field';
 import type {AppStorage} from '../src/platform/simulation/appStorageTypes';
 import {launchChromium, PHONE_CONTEXT} from './browser';
 
@@ -288,6 +290,16 @@ export class E2eSession {
   /** An appliance as the local cloud knows it by its mac. */
   appliance(mac: string): Promise<ApplianceReading> {
     return this.controlJson('GET', `appliances/${encodeURIComponent(mac)}`);
+  }
+
+  /** Holds a new appliance's virtual tag to the browser's phone. */
+  placeNfcTag(placement: TagPlacement): Promise<NfcTagReading> {
+    return this.controlJson('POST', 'nfc/field', placement);
+  }
+
+  /** The tag held to the phone: its pages, the writes it received, what its appliance did. */
+  nfcTag(): Promise<NfcTagReading> {
+    return this.controlJson('GET', 'nfc/tag');
   }
 
   /** Binds new simulated devices to the phone's user. */

@@ -1,10 +1,15 @@
 // Renders every SVG under scripts/images to a PNG of the SVG's own size under src/assets/images,
 // keeping the folder layout. The templates' pictures (scripts/images/templates/<set>/) go to the
 // `assets/` folder of each template that carries the set, so that every template has its own.
+// A `NAME.gif.mjs` module draws the frames of the animation NAME.gif (its exports: width, height,
+// frameCount, delayMs and frame(index) giving an SVG text).
 import {mkdirSync, readFileSync, readdirSync, writeFileSync} from 'node:fs';
 import {dirname, join, relative} from 'node:path';
-import {fileURLToPath} from 'node:url';
+import {fileURLToPath, pathToFileURL} from 'node:url';
 import {Resvg} from '@resvg/resvg-js';
+import gifenc from 'gifenc';
+
+const {applyPalette, GIFEncoder, quantize} = gifenc;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'scripts', 'images');
@@ -18,20 +23,19 @@ const TEMPLATE_PICTURE_SETS = {
   waterPurifier: PURIFIERS,
 };
 
-function svgFiles(dir) {
+function sourceFiles(dir, suffix) {
   return readdirSync(dir, {withFileTypes: true}).flatMap(entry => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return svgFiles(path);
-    return entry.name.endsWith('.svg') ? [path] : [];
+    if (entry.isDirectory()) return sourceFiles(path, suffix);
+    return entry.name.endsWith(suffix) ? [path] : [];
   });
 }
 
+const draw = svg =>
+  new Resvg(svg, {fitTo: {mode: 'original'}, font: {loadSystemFonts: false}}).render();
+
 function render(source, target) {
-  const svg = readFileSync(source, 'utf8');
-  const image = new Resvg(svg, {
-    fitTo: {mode: 'original'},
-    font: {loadSystemFonts: false},
-  }).render();
+  const image = draw(readFileSync(source, 'utf8'));
   mkdirSync(dirname(target), {recursive: true});
   writeFileSync(target, image.asPng());
   console.log(`${relative(root, target)} ${image.width}x${image.height}`);
@@ -39,17 +43,46 @@ function render(source, target) {
 
 const png = path => path.replace(/\.svg$/, '.png');
 
-for (const source of svgFiles(sourceDir)) {
+for (const source of sourceFiles(sourceDir, '.svg')) {
   if (source.startsWith(templateSourceDir)) continue;
   render(source, png(join(targetDir, relative(sourceDir, source))));
 }
 
 for (const [set, templateIds] of Object.entries(TEMPLATE_PICTURE_SETS)) {
   const setDir = join(templateSourceDir, set);
-  for (const source of svgFiles(setDir)) {
+  for (const source of sourceFiles(setDir, '.svg')) {
     for (const templateId of templateIds) {
       const assets = join(root, 'src', 'templates', templateId, 'assets');
       render(source, png(join(assets, relative(setDir, source))));
     }
   }
+}
+
+for (const source of sourceFiles(sourceDir, '.gif.mjs')) {
+  const drawing = await import(pathToFileURL(source).href);
+  const frames = Array.from({length: drawing.frameCount}, (_, index) => {
+    const image = draw(drawing.frame(index));
+    if (image.width !== drawing.width || image.height !== drawing.height) {
+      throw new Error(`${source}: frame ${index} is ${image.width}x${image.height}`);
+    }
+    return image.pixels;
+  });
+  // One palette for every frame, so that colours hold still from frame to frame.
+  const all = new Uint8Array(frames.reduce((length, pixels) => length + pixels.length, 0));
+  frames.reduce((offset, pixels) => (all.set(pixels, offset), offset + pixels.length), 0);
+  const palette = quantize(all, 256);
+  const gif = GIFEncoder();
+  frames.forEach((pixels, index) => {
+    gif.writeFrame(applyPalette(pixels, palette), drawing.width, drawing.height, {
+      palette: index === 0 ? palette : undefined,
+      delay: drawing.delayMs,
+    });
+  });
+  gif.finish();
+  const target = join(targetDir, relative(sourceDir, source)).replace(/\.gif\.mjs$/, '.gif');
+  mkdirSync(dirname(target), {recursive: true});
+  writeFileSync(target, gif.bytes());
+  console.log(
+    `${relative(root, target)} ${drawing.width}x${drawing.height}, ${frames.length} frames`,
+  );
 }

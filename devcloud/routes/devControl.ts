@@ -2,10 +2,12 @@ import {HttpError, isRecord, readJsonBody, sendJson} from '../http';
 import type {Route, RouteHandler} from '../router';
 import {isUpdateMode, updateModes} from '../state';
 
-const reset: RouteHandler = ({res, state, live, sdk}) => {
+const reset: RouteHandler = ({res, state, live, sdk, nfc, hosts}) => {
   state.reset();
   live.reset();
   sdk.clear();
+  nfc.clear();
+  hosts.clear();
   sendJson(res, 200, {reset: true});
 };
 

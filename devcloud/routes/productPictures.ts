@@ -1,12 +1,15 @@
-import {readFileSync} from 'node:fs';
+import {existsSync, readFileSync} from 'node:fs';
 import path from 'node:path';
 import {sendError} from '../http';
 import type {Route, RouteHandler} from '../router';
 
-// The brand's image store as far as the home tiles need it: each category's product picture in
-// its three colourings, drawn once per category and coloured on the way out, and the tiles'
-// status pictures (white, for the running tile).
+// The brand's image store as far as the home tiles and the pairing tips need it: each category's
+// product picture in its three colourings, drawn once per category and coloured on the way out,
+// the tiles' status pictures (white, for the running tile), and the pairing picture of each
+// category that pairs through its hotspot.
 const pictureDir = path.join(__dirname, '..', 'fixtures', 'media', 'products');
+const pairingDir = path.join(__dirname, '..', 'fixtures', 'media', 'pairing');
+const PAIRING_PICTURE = 'softap-config.png';
 const categoryFolders = [
   'waterpurifier',
   'waterheater',
@@ -70,6 +73,7 @@ const statusPicture: RouteHandler = ({params, res}) => {
 
 const productPicture: RouteHandler = ({params, res}) => {
   const folder = params.folder ?? '';
+  if (params.file === PAIRING_PICTURE) return pairingPicture(folder, res);
   const colour = Object.hasOwn(colourings, params.file ?? '')
     ? colourings[params.file!]
     : undefined;
@@ -79,6 +83,14 @@ const productPicture: RouteHandler = ({params, res}) => {
   const drawing = readFileSync(path.join(pictureDir, `${folder}.svg`), 'utf8');
   sendSvg(res, drawing.replace('<svg ', `<svg color="${colour}" `));
 };
+
+function pairingPicture(folder: string, res: Parameters<RouteHandler>[0]['res']): void {
+  const file = path.join(pairingDir, `${folder}.svg`);
+  if (!categoryFolders.includes(folder) || !existsSync(file)) {
+    return sendError(res, 404, 'No such pairing picture');
+  }
+  sendSvg(res, readFileSync(file, 'utf8'));
+}
 
 export const productPictureRoutes: Route[] = [
   {

@@ -3,6 +3,8 @@ import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {after, before, beforeEach, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
+import {simulatedProducts} from '../../devcloud/appliances/products';
+import {readApplianceBlock} from '../../src/platform/nfc/simulated/applianceBlock';
 import {E2eSession} from '../harness';
 import {swipe} from '../touch';
 
@@ -132,6 +134,39 @@ describe('the signed-in home tab in the browser build', () => {
     await page.getByTestId(`message-delete-${ids[0]}`).click();
     await row.waitFor({state: 'detached'});
     assert.equal(await rows.count(), 24);
+    await page.context().close();
+  });
+
+  it("adds an appliance from its tag's URL: Wi-Fi, touch, tag written, bound, the new tile", async () => {
+    const page = await openHome();
+    const product = simulatedProducts().find(entry => entry.kind === 'gasHeater1')!;
+    const mac = 'a4c1380b9d31';
+    const home = {SSID: 'Home-Fibre', BSSID: 'a4:5e:60:d1:22:01', password: 'fibre-2718'};
+    const tagUrl = new URL(`/nfcx.htm?p=${product.productKey}&m=${mac}`, session.cloud.url);
+    await session.sendLink(tagUrl.href);
+
+    await page.getByPlaceholder('Wi-Fi 密码').fill(home.password);
+    await page.getByTestId('NEXT_STEP').last().click();
+    await page.getByTestId('NFC_NEXT_STEP').click();
+    await page.getByText('已准备好扫描').waitFor();
+    await session.placeNfcTag({productKey: product.productKey, mac, delayMs: 1000});
+    await page.getByText('成功连接').waitFor();
+    const tag = await session.nfcTag();
+    assert.ok('pages' in tag, 'the tag is still in the field');
+    assert.deepEqual(readApplianceBlock(tag.pages), {
+      ssid: home.SSID,
+      password: home.password,
+      address: '127.0.0.1',
+      bssid: home.BSSID,
+    });
+
+    await page.getByText('扫描获取机身条码').waitFor({timeout: 15_000});
+    await page.getByText('忽略', {exact: true}).click();
+    await page.locator(`[data-testid^="SWITCH_${mac}_"]`).waitFor({timeout: 10_000});
+    await screenshot(page, 'home-nfc-new-tile');
+    const appliance = await session.appliance(mac);
+    assert.equal(appliance.owner, DEMO);
+    assert.deepEqual([appliance.barcode, appliance.position], ['', HANGZHOU]);
     await page.context().close();
   });
 });

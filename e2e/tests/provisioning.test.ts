@@ -3,6 +3,8 @@ import {mkdirSync, rmSync} from 'node:fs';
 import {join} from 'node:path';
 import {after, before, beforeEach, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
+import {simulatedProducts} from '../../devcloud/appliances/products';
+import {readApplianceBlock} from '../../src/platform/nfc/simulated/applianceBlock';
 import type {ProvisioningFixture} from '../fixtures/provisioning/fixtureTypes';
 import {buildFixturePage} from '../fixturePages';
 import {E2eSession} from '../harness';
@@ -12,6 +14,11 @@ const PHONE_390 = {viewport: {width: 390, height: 844}};
 const DEMO_MOBILE = '13800138000';
 const PURIFIER_KEY = 'dca2f55e598c36a120fc686481aa16c3';
 const HOME = 'Home-Fibre';
+const HOME_PASSWORD = 'fibre-2718';
+const HOME_BSSID = 'a4:5e:60:d1:22:01';
+const GAS_HEATER_KEY = simulatedProducts().find(
+  product => product.kind === 'gasHeater1',
+)!.productKey;
 const POSITION = {longitude: 120.15, latitude: 30.28};
 
 type FixtureWindow = {provisioningFixture: ProvisioningFixture};
@@ -33,11 +40,18 @@ async function loginOf(session: E2eSession, mobile: string) {
   return {...answer.data, mobile};
 }
 
+type FixtureStep = {
+  open?: [string, object?];
+  category?: number;
+  configType?: 'SoftAP' | 'NFC';
+  home?: string;
+};
+
 /** Runs a step of the page's fixture: `open` a route, `chooseCategory`, `setHomeNetwork`. */
-function fixture(page: Page, step: {open?: [string, object?]; category?: number; home?: string}) {
-  return page.evaluate(({open, category, home}) => {
+function fixture(page: Page, step: FixtureStep) {
+  return page.evaluate(({open, category, configType, home}) => {
     const provisioning = (globalThis as unknown as FixtureWindow).provisioningFixture;
-    if (category !== undefined) provisioning.chooseCategory(category);
+    if (category !== undefined) provisioning.chooseCategory(category, configType);
     if (home !== undefined) provisioning.setHomeNetwork(home);
     if (open) provisioning.open(open[0], open[1]);
   }, step);
@@ -188,6 +202,85 @@ describe('the provisioning screens in the browser build', () => {
     await fixture(page, {open: ['More']});
     await page.getByText('问题反馈').waitFor();
     await screenshot(page, 'more');
+    await context.close();
+  });
+
+  it('adds a gas water heater by NFC touch: Wi-Fi, touch, tag written, bound, form', async () => {
+    const mac = 'a4c1380b9d21';
+    const login = await loginOf(session, DEMO_MOBILE);
+    const query = `?token=${login.token}&uid=${login.uid}&mobile=${DEMO_MOBILE}`;
+    const {context, page} = await session.openApp(query, PHONE_390);
+    await page.waitForFunction(() => (globalThis as unknown as FixtureWindow).provisioningFixture);
+    await fixture(page, {category: 2, configType: 'NFC', open: ['WifiSelect']});
+    await page.getByText(HOME).waitFor();
+    await page.getByPlaceholder('Wi-Fi 密码').fill(HOME_PASSWORD);
+    await page.getByTestId('NEXT_STEP').last().click();
+
+    await page.getByText('请尝试手机背面顶部触碰').waitFor();
+    await screenshot(page, 'nfc-config-tips');
+    await page.getByTestId('NFC_NEXT_STEP').click();
+    await page.getByText('已准备好扫描').waitFor();
+    await screenshot(page, 'nfc-ready');
+
+    await session.placeNfcTag({productKey: GAS_HEATER_KEY, mac, delayMs: 1500});
+    await page.getByText('成功连接').waitFor();
+    await screenshot(page, 'nfc-connected');
+    const tag = await session.nfcTag();
+    assert.ok('pages' in tag, 'the tag is still in the field');
+    assert.deepEqual(readApplianceBlock(tag.pages), {
+      ssid: HOME,
+      password: HOME_PASSWORD,
+      address: '127.0.0.1',
+      bssid: HOME_BSSID,
+    });
+    assert.equal(tag.writes.at(-1)?.page, 0x30, 'the header page is written last');
+
+    await page.getByTestId('nfc-loading').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'nfc-loading');
+    await page.getByText('扫描获取机身条码').waitFor({timeout: 15_000});
+    assert.deepEqual(await routeNames(page), [
+      'Main',
+      'WifiSelect',
+      'NfcConfigTips',
+      'NfcLoading',
+      'ConfigDeviceSuccess',
+    ]);
+    await page.getByText('忽略', {exact: true}).click();
+    await page.waitForFunction(
+      () => (globalThis as unknown as FixtureWindow).provisioningFixture.routeNames().length === 1,
+      undefined,
+      {timeout: 10_000},
+    );
+    const appliance = await session.appliance(mac);
+    assert.equal(appliance.owner, DEMO_MOBILE);
+    assert.equal(appliance.productKey, GAS_HEATER_KEY);
+    assert.deepEqual([appliance.barcode, appliance.position], ['', POSITION]);
+    await context.close();
+  });
+
+  it('draws the NFC binding failure after 33 s of an appliance that never registers', async () => {
+    const login = await loginOf(session, DEMO_MOBILE);
+    const query = `?token=${login.token}&uid=${login.uid}&mobile=${DEMO_MOBILE}`;
+    const {context, page} = await session.openApp(query, PHONE_390);
+    await page.clock.install();
+    await page.waitForFunction(() => (globalThis as unknown as FixtureWindow).provisioningFixture);
+    await fixture(page, {
+      category: 2,
+      configType: 'NFC',
+      open: ['NfcLoading', {mac: 'a4c1380b9d22'}],
+    });
+    await page.getByTestId('nfc-loading').waitFor();
+    // Tick by tick, each bind answered before the next, so no request outlives its time limit.
+    for (let tick = 0; tick < 11; tick += 1) {
+      const answered = page.waitForResponse(response => response.url().includes('bindDevice'));
+      await page.clock.runFor(3000);
+      await answered;
+    }
+    await page.getByText('配网失败').waitFor();
+    await page.clock.resume();
+    await page.waitForTimeout(800);
+    await screenshot(page, 'nfc-loading-failed');
     await context.close();
   });
 });

@@ -91,8 +91,14 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
     path: 'SoftApLoading',
     getComponent: lazyScreen(() => import('../../screens/ConfigDevice/SoftApLoading')),
   },
-  NfcConfigTips: {path: 'NfcConfigTips', getComponent: pending},
-  NfcLoading: {path: 'NfcLoading', getComponent: pending},
+  NfcConfigTips: {
+    path: 'NfcConfigTips',
+    getComponent: lazyScreen(() => import('../../screens/ConfigDevice/nfc/NfcConfigTips')),
+  },
+  NfcLoading: {
+    path: 'NfcLoading',
+    getComponent: lazyScreen(() => import('../../screens/ConfigDevice/nfc/NfcLoading')),
+  },
   IconPicker: {path: 'IconPicker', getComponent: pending},
   Device: {path: 'Device', getComponent: pending},
   ProductList: {

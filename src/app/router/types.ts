@@ -43,7 +43,8 @@ export type AppStackParamList = {
   ManualConfig: ProvisioningRunParams | undefined;
   SoftApLoading: (ProvisioningRunParams & {fromManual?: boolean}) | undefined;
   NfcConfigTips: HandedRecord & {configParams: WifiConfigParams};
-  NfcLoading: HandedRecord & {mac: string};
+  /** `mac`: the tag's; absent when its URL had none. */
+  NfcLoading: HandedRecord & {mac?: string};
   IconPicker: undefined;
   Device: undefined;
   ProductList: undefined;
