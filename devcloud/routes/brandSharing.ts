@@ -1,7 +1,7 @@
 import {hashToken, newSecretToken, withUser} from '../auth';
 import {endShare, findDevice, isSdkDevice, recordArrival} from '../devices/registry';
-import {isRecord} from '../http';
-import type {Route} from '../router';
+import {HttpError, isRecord, readJsonBody, sendJson} from '../http';
+import type {Route, RouteHandler} from '../router';
 import {
   envelopeData,
   ruvoPath,
@@ -116,9 +116,29 @@ const cancelShare = withUser(async (context, caller) => {
   sendRuvoSuccess(context.res);
 });
 
+/** Control call: every share code of the device `did` runs out now, as after 30 minutes. */
+const expireShareCodes: RouteHandler = async context => {
+  const body = await readJsonBody(context.req);
+  const did = isRecord(body) ? body.did : undefined;
+  if (typeof did !== 'string' || did === '') throw new HttpError(400, 'Body must be {"did"}');
+  const expired = context.state.update(draft => {
+    const now = Date.now();
+    let count = 0;
+    for (const code of draft.devices.shareCodes) {
+      if (code.did === did && code.expiresAt > now) {
+        code.expiresAt = now;
+        count += 1;
+      }
+    }
+    return count;
+  });
+  sendJson(context.res, 200, {expired});
+};
+
 export const brandSharingRoutes: Route[] = [
   {method: 'POST', path: ruvoPath('app/device/createShareUrl'), handler: createShareUrl},
   {method: 'POST', path: ruvoPath('app/device/acceptShare'), handler: acceptShare},
   {method: 'POST', path: ruvoPath('app/device/userDeviceList'), handler: shareList},
   {method: 'POST', path: ruvoPath('app/device/cancelShare'), handler: cancelShare},
+  {method: 'POST', path: '/__dev/shares/expire', handler: expireShareCodes},
 ];

@@ -134,6 +134,11 @@ import {
   mdiWebcam,
   mdiWechat,
   mdiWhiteBalanceSunny,
+  mdiNfcVariant,
+  mdiPlus,
+  mdiPlusCircleOutline,
+  mdiQrcode,
+  mdiQrcodeScan,
 } from '@mdi/js';
 
 /** The app's vector drawings by name, each one path on a 24 by 24 grid. */
@@ -252,6 +257,11 @@ export const DrawingTable = {
   // home
   AppHomeArrow: mdiArrowRight,
   AppHomeHome: mdiHome,
+  AppHomeAdd: mdiPlus,
+  AppHomeAddDevice: mdiPlusCircleOutline,
+  AppHomeQrcode: mdiQrcode,
+  AppHomeScan: mdiQrcodeScan,
+  AppHomeNfc: mdiNfcVariant,
   // lighting controls
   LightColorPicker: mdiPaletteOutline,
   LightFlowSpeed: mdiSpeedometer,

@@ -76,6 +76,12 @@ export const IconAliasTable = {
   qq: 'AppLoginQq',
   google: 'AppLoginGoogle',
   apple: 'AppLoginApple',
+  // home: the add menu and the scan card
+  plus: 'AppHomeAdd',
+  'plus-circle': 'AppHomeAddDevice',
+  qrcode: 'AppHomeQrcode',
+  'qrcode-scan': 'AppHomeScan',
+  nfc: 'AppHomeNfc',
 } as const satisfies Record<string, DrawingName>;
 
 export type IconAlias = keyof typeof IconAliasTable;

@@ -37,7 +37,15 @@ export async function readCodesInPicture(uri: string): Promise<string[]> {
     );
     return [reader.decode(bitmap).getText()];
   } catch {
-    // No code in the picture.
-    return [];
+    return readQrCode(canvas);
   }
+}
+
+/** A second look for a QR code: the decoder above misses some that are plainly drawn. */
+async function readQrCode(canvas: HTMLCanvasElement): Promise<string[]> {
+  const image = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height);
+  if (!image) return [];
+  const {default: jsQR} = await import('jsqr');
+  const code = jsQR(image.data, image.width, image.height);
+  return code ? [code.data] : [];
 }

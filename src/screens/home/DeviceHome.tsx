@@ -1,10 +1,11 @@
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {observer} from 'mobx-react';
 import React from 'react';
-import {ScrollView, StyleSheet, View} from 'react-native';
+import {ScrollView, StyleSheet} from 'react-native';
 import {ColorTable} from '../../components/theme/ColorTable';
 import {SafeArea} from '../../platform/safeArea';
 import {adsStore} from '../../stores/AdsStore';
+import {HomeHeader} from './HomeHeader';
 import {BannerCarousel} from './tiles/BannerCarousel';
 import {DeviceCarousel} from './tiles/DeviceCarousel';
 import type {HomeDevice} from './tiles/tileSequence';
@@ -13,7 +14,7 @@ import {WeatherCard} from './weather/WeatherCard';
 export type DeviceHomeProps = {navigation: NavigationProp<ParamListBase>};
 
 /**
- * The home tab while a device is bound: the header's slot, then the weather, the device tiles
+ * The home tab while a device is bound: the header with the add menu, then the weather, the device tiles
  * and the banner ads. A tapped tile opens its device's panel.
  */
 class DeviceHome extends React.Component<DeviceHomeProps> {
@@ -25,8 +26,7 @@ class DeviceHome extends React.Component<DeviceHomeProps> {
     const {dataOnLoc1, dataOnLoc2} = adsStore;
     return (
       <SafeArea edges={['top']} style={styles.screen} testID="device-home">
-        {/* The home header with the add menu takes this slot. */}
-        <View style={styles.header} />
+        <HomeHeader navigation={this.props.navigation} backgroundColor="transparent" />
         <ScrollView bounces={false} contentContainerStyle={styles.content}>
           <WeatherCard navigation={this.props.navigation} />
           <DeviceCarousel columnNum={2} ads={dataOnLoc1 ?? []} onClick={this.openDevice} />
@@ -41,6 +41,5 @@ export default observer(DeviceHome);
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: ColorTable.screenBackground},
-  header: {backgroundColor: 'transparent'},
   content: {paddingHorizontal: 20, paddingTop: 6, paddingBottom: 20},
 });

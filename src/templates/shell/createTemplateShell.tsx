@@ -7,9 +7,12 @@ import type {
   TemplateShellPieces,
 } from './contract';
 import {createDeviceHeaderMenu} from './DeviceHeaderMenu';
+import {createDeviceInfoScreen} from './DeviceInfoScreen';
 import {createDeviceStatusLayer} from './DeviceStatusLayer';
 import {createEmptyRoute} from './EmptyRoute';
 import {createMorePage} from './MorePage';
+import {createShareDeviceScreen} from './ShareDeviceScreen';
+import {createShareManagerScreen} from './ShareManagerScreen';
 import {createTemplateBackButton} from './TemplateBackButton';
 import {createTemplateEntry} from './TemplateEntry';
 import {createTemplateStack, templateStackOptions} from './templateStack';
@@ -38,10 +41,9 @@ export function createTemplateShell<R extends AnyTemplateRootStore>(
   const emptyRoute = (titleKey: string) => createEmptyRoute(() => lookupText(titleKey));
   const screens = {
     MorePage: createMorePage(parts),
-    // Device info and sharing come with their own screens; until then the routes are empty.
-    DeviceInfoScreen: emptyRoute('DEVICE_DETAIL'),
-    ShareDeviceScreen: emptyRoute('SHARE_DEVICE'),
-    ShareManagerScreen: emptyRoute('SHARE_MANAGER'),
+    DeviceInfoScreen: createDeviceInfoScreen(parts),
+    ShareDeviceScreen: createShareDeviceScreen(parts),
+    ShareManagerScreen: createShareManagerScreen(parts),
   };
 
   const pieces: TemplateShellPieces<R> = {

@@ -12,13 +12,13 @@ function drawn(props: IconGlyphProps) {
   return {width: svg.props.width, height: svg.props.height, d: path.d, fill: path.fill};
 }
 
-test('the tables hold 135 distinct drawings and 69 aliases reaching 68 of them', () => {
+test('the tables hold 140 distinct drawings and 74 aliases reaching 73 of them', () => {
   const paths = Object.values(DrawingTable);
-  expect(paths).toHaveLength(135);
-  expect(new Set(paths).size).toBe(135);
+  expect(paths).toHaveLength(140);
+  expect(new Set(paths).size).toBe(140);
   for (const path of paths) expect(path).toMatch(/^M[\d.\s,MLHVCSQTAZmlhvcsqtaz-]+$/);
-  expect(Object.keys(IconAliasTable)).toHaveLength(69);
-  expect(new Set(Object.values(IconAliasTable)).size).toBe(68);
+  expect(Object.keys(IconAliasTable)).toHaveLength(74);
+  expect(new Set(Object.values(IconAliasTable)).size).toBe(73);
 });
 
 test.each(Object.entries(IconAliasTable))('alias %s draws %s', (alias, drawing) => {
