@@ -1,6 +1,7 @@
 // Shared set-up of the app's unit tests, run in every test file. Mocks that every screen test
 // needs (navigation, safe area) belong here once those libraries are added.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import {resetSimulatedApps} from './src/platform/appLauncher/index.web';
 import {resetSimulatedAppState} from './src/platform/appState/index.web';
 import {resetSimulatedGeofence} from './src/platform/geofence/index.web';
 import {resetSimulatedHosts} from './src/platform/hostResolver/index.web';
@@ -14,11 +15,13 @@ import {resetSimulatedWifi} from './src/platform/wifi/index.web';
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => simulateOs(undefined));
 
-// The simulated phone: permissions undetermined, the built-in position, push not started.
+// The simulated phone: permissions undetermined, the built-in position, push not started, no
+// other app installed.
 afterEach(() => {
   resetSimulatedPermissions();
   resetSimulatedGeofence();
   resetSimulatedPush();
+  resetSimulatedApps();
 });
 // ...and on the home Wi-Fi.
 afterEach(() => resetSimulatedWifi());

@@ -231,6 +231,28 @@ export type {
 export type WifiScanAnswer = {networks: WifiScanEntry[]};
 
 /**
+ * The simulated phone's other apps. GET /__dev/phone/apps: the whole `SimulatedPhoneApps`;
+ * POST /__dev/phone/apps {"installed": [SimulatedApp]} installs exactly those; the page starts an
+ * app with POST /__dev/phone/apps/launch {"package"} or {"url"} (its scheme's app), answered
+ * with an `AppLaunchAnswer`.
+ */
+export type {
+  SimulatedApp,
+  SimulatedPhoneApps,
+} from '../src/platform/appLauncher/simulated/phoneApps';
+
+export type AppLaunchAnswer = {launched: boolean};
+
+/**
+ * POST /__dev/wechat/official-account: the user's open id at the brand's WeChat official account,
+ * which "app/third/getMpOpenId" gives while the user has a WeChat binding ("" clears it).
+ */
+export interface OfficialAccountRequest {
+  phone: string;
+  openId: string;
+}
+
+/**
  * GET /__dev/nfc/tag (also the answer of POST and DELETE /__dev/nfc/field): the appliance tag held
  * to the browser's phone, its pages and the page writes it received in order, and what became of
  * the appliance once its Wi-Fi block was complete.

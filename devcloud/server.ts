@@ -36,6 +36,7 @@ import {licensePageRoutes} from './routes/licensePages';
 import {otaRoutes} from './routes/ota';
 import {productPictureRoutes} from './routes/productPictures';
 import {phoneSimulationRoutes} from './routes/phoneSimulation';
+import {serviceCentreRoutes} from './routes/serviceCentre';
 import {signInWorldRoutes} from './routes/signInWorlds';
 import {weatherServiceRoutes} from './routes/weatherService';
 import {createStaticFileHandler} from './routes/staticFiles';
@@ -85,6 +86,7 @@ const routeTables = [
   cameraRoutes,
   messageControlRoutes,
   diallerRoutes,
+  serviceCentreRoutes,
   nfcFieldRoutes,
   nameServiceRoutes,
   brandSiteRoutes,

@@ -1,4 +1,4 @@
-import {createHash, randomUUID} from 'node:crypto';
+import {randomUUID} from 'node:crypto';
 import type {IncomingMessage} from 'node:http';
 import {withUser} from '../auth';
 import {isRecord, readBody, sendJson} from '../http';
@@ -15,7 +15,7 @@ import {
   sendRuvoSuccess,
 } from '../ruvo';
 import {devicesOf, endShare, releaseDevice} from '../devices/registry';
-import {findByThirdAccount, findUser, type UserRecord} from '../sections/accounts';
+import {findByThirdAccount, findUser, wechatBinding, type UserRecord} from '../sections/accounts';
 import {avatarPath} from '../sections/media';
 import {isIssuedWechatIdentity} from '../sections/thirdIdentities';
 import {consumeSmsCode} from '../sections/verification';
@@ -173,10 +173,12 @@ const unbindThird = withUser(async (context, caller) => {
   sendRuvoSuccess(context.res);
 });
 
-/** A stable id of the user at the brand's WeChat official account. */
+/**
+ * The user's open id at the brand's WeChat official account, as the control call set it for the
+ * user's WeChat binding; the empty text without one.
+ */
 const officialAccountOpenId = withUser(({res}, caller) => {
-  const digest = createHash('sha256').update(`official-account:${caller.user.uid}`).digest('hex');
-  sendRuvoSuccess(res, `oMp${digest.slice(0, 25)}`);
+  sendRuvoSuccess(res, wechatBinding(caller.user)?.officialAccountOpenId ?? '');
 });
 
 /**

@@ -14,11 +14,16 @@ import {
   switchWifi,
   type SimulatedWifi,
 } from '../../src/platform/wifi/simulated/air';
-import type {PositionReading, WifiScanAnswer} from '../controlTypes';
+import {
+  appFor,
+  isSimulatedApp,
+  type SimulatedLaunch,
+} from '../../src/platform/appLauncher/simulated/phoneApps';
+import type {AppLaunchAnswer, PositionReading, WifiScanAnswer} from '../controlTypes';
 import {HttpError, isRecord, readJsonBody, sendJson} from '../http';
 import type {Route, RouteHandler} from '../router';
 
-// The browser build's simulated permission service, position and Wi-Fi air. The page reads them
+// The browser build's simulated permission service, position, Wi-Fi air and installed apps. The page reads them
 // (asks for a permission, scans, joins) here; tests and demos set them through the same routes.
 
 const readPermissions: RouteHandler = ({res, state}) => {
@@ -156,6 +161,49 @@ const readCurrentNetwork: RouteHandler = ({res, state}) => {
   sendJson(res, 200, onAir(state, readCurrent));
 };
 
+const readApps: RouteHandler = ({res, state}) => {
+  sendJson(res, 200, state.read().phone.apps);
+};
+
+/** Installs exactly the apps given; what was launched stays. */
+const setApps: RouteHandler = async ({req, res, state}) => {
+  const body = await readJsonBody(req);
+  const installed = isRecord(body) ? body.installed : undefined;
+  if (!Array.isArray(installed) || !installed.every(isSimulatedApp)) {
+    throw new HttpError(
+      400,
+      'Body must be {"installed": [{"package": a package name, "scheme": a URL scheme or ""}]}',
+    );
+  }
+  const apps = state.update(draft => {
+    draft.phone.apps.installed = installed.map(({package: name, scheme}) => ({
+      package: name,
+      scheme,
+    }));
+    return draft.phone.apps;
+  });
+  sendJson(res, 200, apps);
+};
+
+function readLaunch(body: unknown): SimulatedLaunch | undefined {
+  if (!isRecord(body)) return undefined;
+  if (typeof body.package === 'string' && body.url === undefined) return {package: body.package};
+  if (typeof body.url === 'string' && body.package === undefined) return {url: body.url};
+  return undefined;
+}
+
+/** The page starts an app by its package, or opens a URL that an installed app claims. */
+const launchApp: RouteHandler = async ({req, res, state}) => {
+  const launch = readLaunch(await readJsonBody(req));
+  if (!launch) throw new HttpError(400, 'Body must be {"package": a package} or {"url": a URL}');
+  const answer: AppLaunchAnswer = state.update(draft => {
+    const app = appFor(draft.phone.apps.installed, launch);
+    if (app) draft.phone.apps.launched.push(app.package);
+    return {launched: app !== undefined};
+  });
+  sendJson(res, 200, answer);
+};
+
 export const phoneSimulationRoutes: Route[] = [
   {method: 'GET', path: '/__dev/permissions', handler: readPermissions},
   {method: 'POST', path: '/__dev/permissions', handler: setPermission},
@@ -170,4 +218,7 @@ export const phoneSimulationRoutes: Route[] = [
   {method: 'POST', path: '/__dev/wifi/scan', handler: scanWifi},
   {method: 'POST', path: '/__dev/wifi/connect', handler: joinWifi},
   {method: 'POST', path: '/__dev/wifi/read-current', handler: readCurrentNetwork},
+  {method: 'GET', path: '/__dev/phone/apps', handler: readApps},
+  {method: 'POST', path: '/__dev/phone/apps', handler: setApps},
+  {method: 'POST', path: '/__dev/phone/apps/launch', handler: launchApp},
 ];

@@ -8,6 +8,8 @@ export interface ThirdAccountRecord {
   thirdUid: string;
   thirdName: string;
   unionId?: string;
+  /** WeChat only: the user's open id at the brand's official account; it goes with the binding. */
+  officialAccountOpenId?: string;
 }
 
 export interface UserRecord {
@@ -104,4 +106,11 @@ export function findByThirdAccount(
       account => account.thirdType === thirdType && account.thirdUid === thirdUid,
     ),
   );
+}
+
+/** The user's WeChat binding: the account of type 1 with an id, if any. */
+export function wechatBinding<
+  Account extends {readonly thirdType: number; readonly thirdUid: string},
+>(user: {readonly thirdAccounts: readonly Account[]}): Account | undefined {
+  return user.thirdAccounts.find(account => account.thirdType === 1 && account.thirdUid !== '');
 }

@@ -7,14 +7,22 @@ import {
   type SimulatedPosition,
 } from '../../src/platform/geofence/simulated/position';
 import {isSimulatedWifi, type SimulatedWifi} from '../../src/platform/wifi/simulated/air';
+import {
+  isSimulatedPhoneApps,
+  type SimulatedPhoneApps,
+} from '../../src/platform/appLauncher/simulated/phoneApps';
 import {isRecord} from '../http';
 
-/** The browser's simulated phone: its permissions, its position and the Wi-Fi air around it. */
+/**
+ * The browser's simulated phone: its permissions, its position, the Wi-Fi air around it and the
+ * other apps installed on it.
+ */
 export interface PhoneState {
   permissions: SimulatedPermissions;
   /** `null`: the phone has no position fix. */
   position: SimulatedPosition | null;
   wifi: SimulatedWifi;
+  apps: SimulatedPhoneApps;
 }
 
 export function isPhoneState(value: unknown): value is PhoneState {
@@ -22,6 +30,7 @@ export function isPhoneState(value: unknown): value is PhoneState {
     isRecord(value) &&
     isSimulatedPermissions(value.permissions) &&
     (value.position === null || isSimulatedPosition(value.position)) &&
-    isSimulatedWifi(value.wifi)
+    isSimulatedWifi(value.wifi) &&
+    isSimulatedPhoneApps(value.apps)
   );
 }

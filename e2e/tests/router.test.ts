@@ -57,19 +57,16 @@ describe('the app router in the browser build', () => {
     const {context, page} = await session.openApp(
       `?loggedIn=true&link=${encodeURIComponent('halvosmart://About')}`,
     );
-    await page.getByTestId('about-logo').waitFor();
-    assert.deepEqual(await routeNames(page), ['Main', 'About']);
+    await expectRoutes(page, ['Main', 'About']);
     await session.sendLink(NFC_TAG);
     await session.sendLink(`${session.cloud.url}Feedback?uri=https://x.example`);
-    await page.getByTestId('feedback-type').waitFor();
-    assert.deepEqual(await routeNames(page), ['Main', 'About', 'Feedback']);
+    await expectRoutes(page, ['Main', 'About', 'Feedback']);
     await context.close();
   });
 
   it('takes Escape for the back key: back through the stack, then out of the app', async () => {
     const {context, page} = await session.openApp('?loggedIn=true&link=halvosmart%3A%2F%2FAbout');
-    await page.getByTestId('about-logo').waitFor();
-    await routeNames(page);
+    await expectRoutes(page, ['Main', 'About']);
     await page.keyboard.press('Escape');
     await expectRoutes(page, ['Main']);
     await page.keyboard.press('Escape');

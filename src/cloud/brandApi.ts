@@ -1,3 +1,4 @@
+import {absentOperation} from './absentOperation';
 import {ruvoRequest} from './ruvoRequest';
 import type {PageQuery, PageResult, RuvoResult} from './types';
 
@@ -27,6 +28,9 @@ export type CaptchaCheck = {captcha_id: string; captcha_code: string; phone: str
 
 /** The phone-change form of the SMS code request. */
 export type PhoneChangeCodeRequest = {mobile: string; type: 2};
+
+/** The e-mail form of the code request. */
+export type MailCodeRequest = {mail: string; type: 2};
 
 export type MobileLogin = {mobile: string; message: string};
 
@@ -104,6 +108,11 @@ export function getMobileCode(
   request: string | PhoneChangeCodeRequest,
 ): Promise<RuvoResult<unknown>> {
   return ruvoRequest('app/user/message', {method: 'POST', body: request}, false);
+}
+
+/** The brand cloud sends no e-mail codes: answers a failure and sends nothing. */
+export function getMailCode(_request: MailCodeRequest): Promise<RuvoResult<unknown>> {
+  return absentOperation('getMailCode');
 }
 
 export function loginByMobile(login: MobileLogin): Promise<RuvoResult<LoginResult>> {

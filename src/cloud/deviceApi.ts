@@ -1,4 +1,5 @@
 import {lookupText} from '../localisation/lookupText';
+import {absentOperation} from './absentOperation';
 import {ruvoRequest} from './ruvoRequest';
 import {readStoredCredentials} from './storedCredentials';
 import type {RuvoResult} from './types';
@@ -291,4 +292,14 @@ export function activeAppointmentDR({id}: {id: number | string}): Promise<RuvoRe
 
 export function deleteAppointment({id}: {id: number | string}): Promise<RuvoResult<unknown>> {
   return post('app/device/appt/delete', id);
+}
+
+/** A discovered device's new name: its record with `remark` "" and `name`. */
+export type DiscoveredDeviceRename = {[field: string]: unknown; remark: ''; name: string};
+
+/** The brand cloud has no rename of a discovered device: answers a failure and sends nothing. */
+export function renameDiscoveredDevice(
+  _device: DiscoveredDeviceRename,
+): Promise<RuvoResult<unknown>> {
+  return absentOperation('renameDiscoveredDevice');
 }

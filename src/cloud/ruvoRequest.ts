@@ -2,6 +2,7 @@ import '../app/globals';
 import {serviceConfig} from '../app/config/ServiceConfig';
 import {getTemplateConfig} from '../app/config/TemplateConfig';
 import {debugLog} from '../app/debugLog/DebugLog';
+import {SECRET_MASK} from '../app/debugLog/maskSecrets';
 import {Toast} from '../app/hosts/Toast';
 import {lookupText} from '../localisation/lookupText';
 import {getOs} from '../platform/os';
@@ -46,11 +47,22 @@ function transportFailure(path: string, result: FetchJsonResult): RuvoFailure {
   return {code: 0, message, success: false, data: {}};
 }
 
-function serverAnswer<T>(path: string, result: FetchJsonResult & {success: true}): RuvoResult<T> {
+/** The exchange as the log shows it: with `secretData`, the answer's `data` masked. */
+function loggedResult(result: FetchJsonResult & {success: true}, secretData: boolean): unknown {
+  const body = result.data;
+  if (!secretData || typeof body !== 'object' || body === null || !('data' in body)) return result;
+  return {...result, data: {...body, data: SECRET_MASK}};
+}
+
+function serverAnswer<T>(
+  path: string,
+  result: FetchJsonResult & {success: true},
+  secretData: boolean,
+): RuvoResult<T> {
   const body = result.data;
   const code = readCode(body);
   if (code === 200) {
-    debugLog.success(`ruvo result success ${path}`, result);
+    debugLog.success(`ruvo result success ${path}`, loggedResult(result, secretData));
     return {code: 200, message: '', success: true, data: field(body, 'data') as T};
   }
   if (TOKEN_INVALID_CODES.includes(code)) {
@@ -60,7 +72,7 @@ function serverAnswer<T>(path: string, result: FetchJsonResult & {success: true}
     debugLog.debug('RUVO error 用户不存在');
     reportSessionExpired();
   }
-  debugLog.log(`ruvo result error ${path}`, result);
+  debugLog.log(`ruvo result error ${path}`, loggedResult(result, secretData));
   const message = field(body, 'message');
   return {
     code,
@@ -120,5 +132,5 @@ export async function ruvoRequest<T>(
   const result = await fetchJson(base + path, request);
   if (!result.success) return transportFailure(path, result);
   if (raw) return result.data;
-  return serverAnswer<T>(path, result);
+  return serverAnswer<T>(path, result, options.secretData === true);
 }

@@ -19,6 +19,8 @@ export type RuvoRequestOptions = {
   body?: unknown;
   /** Laid over the client's own headers; the caller's value wins. */
   headers?: Record<string, string>;
+  /** The answer's `data` is a personal identifier: the debug log shows it masked. */
+  secretData?: boolean;
 };
 
 export type RuvoSuccess<T> = {code: 200; message: ''; success: true; data: T};

@@ -65,7 +65,7 @@ export function unBindThird({thirdType}: {thirdType: ThirdType}): Promise<RuvoRe
 
 /** The user's open id for the brand's WeChat official account. */
 export function getWpOpenId(): Promise<RuvoResult<string>> {
-  return ruvoRequest('app/third/getMpOpenId', {method: 'GET'});
+  return ruvoRequest('app/third/getMpOpenId', {method: 'GET', secretData: true});
 }
 
 /** Cancels the account (not a sign-out); the stored `uid` and `token` travel in the body. */

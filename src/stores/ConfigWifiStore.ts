@@ -111,6 +111,7 @@ export class ConfigWifiStore {
       setPassword: action,
       removeDevice: action,
       editDeviceName: action,
+      addDevice: action,
       clearData: action,
       cancelQueryDeviceAP: action,
       cancelConnectDeviceAPAndroid: action,
@@ -183,6 +184,24 @@ export class ConfigWifiStore {
             : entry.groupID === undefined && entry.mac === device.mac,
         ),
     );
+  }
+
+  /**
+   * Appends found devices to the list; a device already listed takes the new fields and keeps
+   * the name given to it.
+   */
+  addDevice(devices: readonly DiscoveredDevice[]): void {
+    let list = this.deviceList;
+    for (const device of devices) {
+      const index = list.findIndex(entry => entry.mac === device.mac);
+      const listed = list[index];
+      list = listed
+        ? list.map((entry, at) =>
+            at === index ? {...listed, ...device, name: listed.name || device.name} : entry,
+          )
+        : [...list, {...device}];
+    }
+    this.deviceList = list;
   }
 
   editDeviceName({mac, name}: {mac: string; name: string}): void {

@@ -1,4 +1,5 @@
 import {action, makeObservable, observableRef} from 'mobx';
+import {absentOperation} from '../cloud/absentOperation';
 import type {RuvoResult} from '../cloud/types';
 import {
   accountInfo,
@@ -12,6 +13,12 @@ import {
 } from '../cloud/userApi';
 
 export type ResultCallback = (result: RuvoResult<unknown>) => void;
+
+/** A new phone number of the account, proved by its SMS code. */
+export type PhoneChange = {mobile: string; code: string};
+
+/** A new e-mail address of the account, proved by its code. */
+export type EmailChange = {mail: string; code: string};
 
 function isRecord(value: unknown): value is UserInfo {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -63,6 +70,24 @@ export class UserStore {
     if (!result.success) return settle(result, onFail);
     void this.getUserInfo();
     return settle(result, onOk);
+  }
+
+  /** The brand cloud offers no phone change: the failure goes to `onFail`, nothing is sent. */
+  async updateUserInfo(
+    _change: PhoneChange,
+    _onOk?: ResultCallback,
+    onFail?: ResultCallback,
+  ): Promise<RuvoResult<unknown>> {
+    return settle(await absentOperation('updateUserInfo'), onFail);
+  }
+
+  /** The brand cloud offers no e-mail change: the failure goes to `onFail`, nothing is sent. */
+  async updateEmail(
+    _change: EmailChange,
+    _onOk?: ResultCallback,
+    onFail?: ResultCallback,
+  ): Promise<RuvoResult<unknown>> {
+    return settle(await absentOperation('updateEmail'), onFail);
   }
 
   /** On success the accounts of that type leave `thirdInfoList` at once. */

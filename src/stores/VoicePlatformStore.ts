@@ -22,7 +22,8 @@ export type VoicePlatformEntry = {
   typeNum: number;
   /** iOS: a URL scheme to open; Android: the package name to check for and start. */
   scheme: {iOS: string; android: string};
-  content: HelpPicture[];
+  /** Absent for a platform without help content. */
+  content?: HelpPicture[];
   authCode?: string;
   /** False once the authorisation is cancelled. */
   open?: boolean;

@@ -42,8 +42,11 @@ export type SupportedLanguage = {key: string};
 export type AppBuildConfig = {
   velnora?: Partial<CloudCredentials>;
   JPush?: {key?: string};
-  /** The app's WeChat application id (its secret stays with the brand cloud). */
-  WeChat?: {appId?: string};
+  /**
+   * The app's WeChat application id (its secret stays with the brand cloud) and the origin of the
+   * brand's WeChat web pages (https on phones; "" in the browser build: the page's own origin).
+   */
+  WeChat?: {appId?: string; webHost?: string};
   AMap?: {androidKey?: string; appKey?: string};
   GMap?: {androidKey?: string};
   experienceCenter?: {enable?: boolean};

@@ -74,7 +74,10 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
     followsLinks: true,
     getComponent: lazyScreen(() => import('../../screens/ConfigDevice/AddDeviceTips')),
   },
-  DiscoverDevice: {path: 'DiscoverDevice', getComponent: pending},
+  DiscoverDevice: {
+    path: 'DiscoverDevice',
+    getComponent: lazyScreen(() => import('../../screens/ConfigDevice/DiscoverDevice')),
+  },
   ConfigDeviceFail: {
     path: 'ConfigDeviceFail',
     getComponent: lazyScreen(() => import('../../screens/ConfigDevice/ConfigDeviceFail')),
@@ -99,8 +102,14 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
     path: 'NfcLoading',
     getComponent: lazyScreen(() => import('../../screens/ConfigDevice/nfc/NfcLoading')),
   },
-  IconPicker: {path: 'IconPicker', getComponent: pending},
-  Device: {path: 'Device', getComponent: pending},
+  IconPicker: {
+    path: 'IconPicker',
+    getComponent: lazyScreen(() => import('../../screens/home/iconPicker/IconPicker')),
+  },
+  Device: {
+    path: 'Device',
+    getComponent: lazyScreen(() => import('../../screens/account/colorRing/Device')),
+  },
   ProductList: {
     path: 'ProductList',
     followsLinks: true,
@@ -111,7 +120,10 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
     followsLinks: true,
     getComponent: lazyScreen(() => import('../../screens/account/Account')),
   },
-  ChangePhone: {path: 'ChangePhone', getComponent: pending},
+  ChangePhone: {
+    path: 'ChangePhone',
+    getComponent: lazyScreen(() => import('../../screens/account/ChangePhone')),
+  },
   ChangeNickname: {
     path: 'ChangeNickname',
     followsLinks: true,
@@ -149,7 +161,11 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
     path: 'MessageDetail',
     getComponent: lazyScreen(() => import('../../screens/account/MessageDetail')),
   },
-  ServiceCenter: {path: 'ServiceCenter', followsLinks: true, getComponent: pending},
+  ServiceCenter: {
+    path: 'ServiceCenter',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/account/serviceCentre/ServiceCenter')),
+  },
   Feedback: {
     path: 'Feedback',
     followsLinks: true,
@@ -179,8 +195,16 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
     path: 'CodeScanner',
     getComponent: lazyScreen(() => import('../../screens/home/CodeScanner')),
   },
-  VoicePlatformList: {path: 'VoicePlatformList', followsLinks: true, getComponent: pending},
-  VoicePlatformHelp: {path: 'VoicePlatformHelp', followsLinks: true, getComponent: pending},
+  VoicePlatformList: {
+    path: 'VoicePlatformList',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/account/voicePlatform/VoicePlatformList')),
+  },
+  VoicePlatformHelp: {
+    path: 'VoicePlatformHelp',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/account/voicePlatform/VoicePlatformHelp')),
+  },
   TemplateScreen: {
     path: 'TemplateScreen',
     options: noHeader,

@@ -32,7 +32,18 @@ export type AppStackParamList = {
   WifiSelect: HandedRecord | undefined;
   ResetAirLinkTips: undefined;
   AddDeviceTips: undefined;
-  DiscoverDevice: undefined;
+  /**
+   * `type`: the provisioning type ("AirLink" scans; "SoftAp" shows no radar); `gatewayDevice`:
+   * a BLE mesh product's gateway; `canBack` is the screen's own.
+   */
+  DiscoverDevice:
+    | {
+        productKey?: string;
+        gatewayDevice?: {mac: string; did: string};
+        type?: string;
+        canBack?: boolean;
+      }
+    | undefined;
   ConfigDeviceFail: ProvisioningRunParams | undefined;
   ConfigDeviceSuccess: HandedRecord & {
     device?: ProvisionedDevice;
@@ -45,7 +56,8 @@ export type AppStackParamList = {
   NfcConfigTips: HandedRecord & {configParams: WifiConfigParams};
   /** `mac`: the tag's; absent when its URL had none. */
   NfcLoading: HandedRecord & {mac?: string};
-  IconPicker: undefined;
+  /** The room whose icon is chosen, and its home. */
+  IconPicker: {roomId?: string | number; homeId?: string | number} | undefined;
   Device: undefined;
   ProductList: undefined;
   Account: undefined;
@@ -67,7 +79,8 @@ export type AppStackParamList = {
   /** The pending scan is handed over in the global registry. */
   CodeScanner: undefined;
   VoicePlatformList: undefined;
-  VoicePlatformHelp: undefined;
+  /** `title`: the chosen platform's name, which the page puts there itself. */
+  VoicePlatformHelp: {title?: string} | undefined;
   TemplateScreen:
     {did: string} | {isVirtual: true; productKey: string; name: string; roomName: string};
 };

@@ -1,5 +1,6 @@
-import React, {useEffect, useLayoutEffect, useRef} from 'react';
+import React, {useEffect, useImperativeHandle, useLayoutEffect, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
+import {FrameHistory} from './FrameHistory';
 import type {WebViewProps} from './types';
 
 /** The address a frame shows: readable only while its page has the app's origin. */
@@ -22,21 +23,35 @@ export function FrameWebView({
   onLoadStart,
   onLoadEnd,
   onNavigationStateChange,
+  ref,
 }: WebViewProps) {
   // The frame's listeners outlive a render: they call the latest handlers.
   const handlers = useRef({onLoadStart, onLoadEnd, onNavigationStateChange});
   useLayoutEffect(() => {
     handlers.current = {onLoadStart, onLoadEnd, onNavigationStateChange};
   });
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const history = useRef(new FrameHistory());
 
   useEffect(() => {
+    history.current.reset();
     handlers.current.onLoadStart?.();
   }, [source.uri]);
+
+  useImperativeHandle(ref, () => {
+    const move = (by: -1 | 1) => {
+      const target = history.current.step(by);
+      if (target !== undefined) frameRef.current?.contentWindow?.location.replace(target);
+    };
+    return {goBack: () => move(-1), goForward: () => move(1)};
+  }, []);
 
   const onLoad = (event: {currentTarget: HTMLIFrameElement}) => {
     const frame = event.currentTarget;
     const {current} = handlers;
-    current.onNavigationStateChange?.({url: frameAddress(frame, source.uri)});
+    const address = frameAddress(frame, source.uri);
+    history.current.loaded(address);
+    current.onNavigationStateChange?.({url: address});
     current.onLoadEnd?.();
     try {
       frame.contentWindow?.addEventListener('pagehide', () => handlers.current.onLoadStart?.());
@@ -47,7 +62,13 @@ export function FrameWebView({
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      <iframe title={source.uri} src={source.uri} style={frameStyle} onLoad={onLoad} />
+      <iframe
+        ref={frameRef}
+        title={source.uri}
+        src={source.uri}
+        style={frameStyle}
+        onLoad={onLoad}
+      />
     </View>
   );
 }

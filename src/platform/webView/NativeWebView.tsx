@@ -1,8 +1,8 @@
-import React from 'react';
+import React, {useImperativeHandle, useRef} from 'react';
 import {WebView} from 'react-native-webview';
 import type {WebViewProps} from './types';
 
-/** The phone's own web view. */
+/** The phone's own web view; its own history answers `goBack` and `goForward`. */
 export function NativeWebView({
   source,
   style,
@@ -10,9 +10,17 @@ export function NativeWebView({
   onLoadStart,
   onLoadEnd,
   onNavigationStateChange,
+  ref,
 }: WebViewProps) {
+  const view = useRef<WebView>(null);
+  useImperativeHandle(
+    ref,
+    () => ({goBack: () => view.current?.goBack(), goForward: () => view.current?.goForward()}),
+    [],
+  );
   return (
     <WebView
+      ref={view}
       testID={testID}
       source={source}
       style={style}

@@ -1,2 +1,2 @@
 export {NativeWebView as WebView} from './NativeWebView';
-export type {WebNavigation, WebViewProps} from './types';
+export type {WebNavigation, WebViewHandle, WebViewProps} from './types';

@@ -1,2 +1,2 @@
 export {FrameWebView as WebView} from './FrameWebView.web';
-export type {WebNavigation, WebViewProps} from './types';
+export type {WebNavigation, WebViewHandle, WebViewProps} from './types';

@@ -15,7 +15,7 @@ import {lookupText, type TextKey} from '../../localisation/lookupText';
 import My, {myScreenOptions} from '../account/My';
 import Recipe, {recipeScreenOptions} from '../recipe/Recipe';
 import HomeStack from './HomeStack';
-import {TabIcon} from './TabIcon';
+import {TAB_ICON_SIZE, TabIcon} from './TabIcon';
 
 /** The tabs of `Main`, in their order; the first is shown first. */
 export type MainTabParamList = {
@@ -68,8 +68,10 @@ export default function Main() {
         headerShown: false,
         tabBarActiveTintColor: tintColor,
         tabBarLabelStyle: {fontSize: 13, lineHeight: 16},
-        // The bar's usual 49 points leave no room for a 13-point label under a 26-point icon.
-        tabBarStyle: {height: TAB_BAR_HEIGHT + bottom},
+        // The bar's usual 49 points leave no room for a 13-point label under a 26-point icon, and
+        // its icon box is smaller than the icon.
+        tabBarStyle: {height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom + 4},
+        tabBarIconStyle: {width: TAB_ICON_SIZE, height: TAB_ICON_SIZE},
       }}
     >
       <Tabs.Screen

@@ -7,6 +7,8 @@ import {
   type ImageStyle,
 } from 'react-native';
 
+export const TAB_ICON_SIZE = 26;
+
 export type TabIconProps = {
   image: ImageSourcePropType;
   selectImage: ImageSourcePropType;
@@ -14,7 +16,7 @@ export type TabIconProps = {
   style?: StyleProp<ImageStyle>;
 };
 
-/** A tab's icon, its focused picture while the tab is shown; 26 points, 3 points low. */
+/** A tab's icon, its focused picture while the tab is shown; 26 points square. */
 export function TabIcon({image, selectImage, focused, style}: TabIconProps) {
   return (
     <Image
@@ -26,5 +28,5 @@ export function TabIcon({image, selectImage, focused, style}: TabIconProps) {
 }
 
 const styles = StyleSheet.create({
-  icon: {width: 26, height: 26, marginBottom: -3},
+  icon: {width: TAB_ICON_SIZE, height: TAB_ICON_SIZE},
 });

@@ -186,3 +186,25 @@ describe('joining the hotspot', () => {
     expect(await join()).toEqual({result: {success: true}, ms: 2000});
   });
 });
+
+describe('the discovered-device list', () => {
+  it('appends found devices, and a device found again takes the new fields but keeps its name', () => {
+    const store = new ConfigWifiStore();
+    store.addDevice([
+      {mac: 'A1', name: '', sno: 'S1'},
+      {mac: 'B2', name: ''},
+    ]);
+    store.editDeviceName({mac: 'A1', name: '厨房'});
+    store.addDevice([
+      {mac: 'A1', sno: 'S9', name: ''},
+      {mac: 'C3', name: '卧室'},
+    ]);
+    expect(store.deviceList).toEqual([
+      {mac: 'A1', sno: 'S9', name: '厨房'},
+      {mac: 'B2', name: ''},
+      {mac: 'C3', name: '卧室'},
+    ]);
+    store.clearData();
+    expect(store.deviceList).toEqual([]);
+  });
+});
