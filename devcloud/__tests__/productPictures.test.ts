@@ -21,6 +21,15 @@ describe("the image store's category pictures", () => {
     },
   );
 
+  it.each(['icon.png', 'icon-white.png', 'icon-gray.png', 'info.png'])(
+    "draws the purifier's %s in its colour",
+    async file => {
+      const res = await picture('waterpurifier', file);
+      expect(res.status).toBe(200);
+      expect(await res.text()).toMatch(/^<svg color="/);
+    },
+  );
+
   it.each([
     ['ultrafiltration', 'softap-config.png'],
     ['..%2Fproducts', 'softap-config.png'],

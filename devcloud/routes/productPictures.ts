@@ -21,6 +21,8 @@ const colourings: {[file: string]: string} = {
   'icon.png': 'rgb(249, 132, 57)',
   'icon-white.png': '#ffffff',
   'icon-gray.png': '#8c8c8c',
+  // The device info screen's product picture.
+  'info.png': 'rgb(249, 132, 57)',
 };
 
 /** The water purifiers' tile states, which show a picture alone: it carries the state's name. */
