@@ -51,6 +51,7 @@ import type {UpdateMode} from '../devcloud/state';
 import type {TagPlacement} from '../src/platform/nfc/simulated/field';
 import type {AppStorage} from '../src/platform/simulation/appStorageTypes';
 import {launchChromium, PHONE_CONTEXT} from './browser';
+import {buildFixturePage} from './fixturePages';
 
 type StoredValues = {keys?: {[key: string]: string}; secrets?: {[key: string]: string}};
 
@@ -81,10 +82,14 @@ export class E2eSession {
     readonly cloud: DevCloud,
     private readonly browser: Browser,
     private readonly dataDir: string,
+    /** A fixture page's build, removed with the session. */
+    private readonly fixtureDir?: string,
   ) {}
 
   /** `staticDir`: the page to serve in place of the browser build (a test fixture's build). */
-  static async start(options: {staticDir?: string} = {}): Promise<E2eSession> {
+  static async start(
+    options: {staticDir?: string; removeStaticDir?: boolean} = {},
+  ): Promise<E2eSession> {
     const dataDir = mkdtempSync(join(tmpdir(), 'e2e-cloud-'));
     const cloud = await startDevCloud({
       port: 0,
@@ -93,11 +98,17 @@ export class E2eSession {
       log: () => undefined,
     });
     try {
-      return new E2eSession(cloud, await launchChromium(), dataDir);
+      const fixtureDir = options.removeStaticDir ? options.staticDir : undefined;
+      return new E2eSession(cloud, await launchChromium(), dataDir, fixtureDir);
     } catch (error) {
       await cloud.close();
       throw error;
     }
+  }
+
+  /** A session that serves the fixture page `e2e/fixtures/<name>`, built for it. */
+  static startOnFixture(name: string): Promise<E2eSession> {
+    return E2eSession.start({staticDir: buildFixturePage(name), removeStaticDir: true});
   }
 
   /**
@@ -373,5 +384,6 @@ export class E2eSession {
     await this.browser.close();
     await this.cloud.close();
     rmSync(this.dataDir, {recursive: true, force: true});
+    if (this.fixtureDir) rmSync(this.fixtureDir, {recursive: true, force: true});
   }
 }

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import {mkdirSync, rmSync} from 'node:fs';
+import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {after, before, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
-import {buildFixturePage} from '../fixturePages';
 import {E2eSession} from '../harness';
 
 /** What the fixture page reports (see e2e/fixtures/countryPicker/main.tsx). */
@@ -43,16 +42,11 @@ const read = (page: Page) =>
 
 describe('the country picker in the browser build', () => {
   let session: E2eSession;
-  let fixtureDir: string;
 
   before(async () => {
-    fixtureDir = buildFixturePage('countryPicker');
-    session = await E2eSession.start({staticDir: fixtureDir});
+    session = await E2eSession.startOnFixture('countryPicker');
   });
-  after(async () => {
-    await session.stop();
-    rmSync(fixtureDir, {recursive: true, force: true});
-  });
+  after(() => session.stop());
 
   it('jumps along the list by the letter strip and makes the chosen country the store’s', async () => {
     const {context, page} = await session.openApp('', PHONE_390);

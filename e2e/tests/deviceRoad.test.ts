@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import {mkdirSync, rmSync} from 'node:fs';
+import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {after, before, beforeEach, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {CloudClient} from '../../devcloud/testing/cloudClient';
-import {buildFixturePage} from '../fixturePages';
 import {E2eSession} from '../harness';
 
 /** What the fixture page offers the tests (see e2e/fixtures/deviceRoad/main.tsx). */
@@ -33,16 +32,11 @@ const rows = (page: Page): Promise<Array<[did: string, text: string]>> =>
 
 describe('the device stores in the browser build, against the local cloud', () => {
   let session: E2eSession;
-  let fixtureDir: string;
 
   before(async () => {
-    fixtureDir = buildFixturePage('deviceRoad');
-    session = await E2eSession.start({staticDir: fixtureDir});
+    session = await E2eSession.startOnFixture('deviceRoad');
   });
-  after(async () => {
-    await session.stop();
-    rmSync(fixtureDir, {recursive: true, force: true});
-  });
+  after(() => session.stop());
   beforeEach(() => session.reset());
 
   it('shows the bound devices over the SDK channel, takes commands, and restores the list', async () => {

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import {mkdirSync, rmSync} from 'node:fs';
+import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {after, before, describe, it} from 'node:test';
 import type {BrowserContext, Page} from 'playwright-core';
-import {buildFixturePage} from '../fixturePages';
 import {E2eSession} from '../harness';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -62,16 +61,11 @@ const isRising = (values: number[]) =>
 
 describe('the panel kit in the browser build', () => {
   let session: E2eSession;
-  let fixtureDir: string;
 
   before(async () => {
-    fixtureDir = buildFixturePage('panelKit');
-    session = await E2eSession.start({staticDir: fixtureDir});
+    session = await E2eSession.startOnFixture('panelKit');
   });
-  after(async () => {
-    await session.stop();
-    rmSync(fixtureDir, {recursive: true, force: true});
-  });
+  after(() => session.stop());
 
   for (const [pointer, drag] of [
     ['mouse', (context: BrowserContext, page: Page, points: Point[]) => mouseDrag(page, points)],

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import {mkdirSync, rmSync} from 'node:fs';
+import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {after, before, beforeEach, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {simulatedProducts} from '../../devcloud/appliances/products';
 import {readApplianceBlock} from '../../src/platform/nfc/simulated/applianceBlock';
 import type {ProvisioningFixture} from '../fixtures/provisioning/fixtureTypes';
-import {buildFixturePage} from '../fixturePages';
 import {E2eSession} from '../harness';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -62,16 +61,11 @@ const routeNames = (page: Page) =>
 
 describe('the provisioning screens in the browser build', () => {
   let session: E2eSession;
-  let fixtureDir: string;
 
   before(async () => {
-    fixtureDir = buildFixturePage('provisioning');
-    session = await E2eSession.start({staticDir: fixtureDir});
+    session = await E2eSession.startOnFixture('provisioning');
   });
-  after(async () => {
-    await session.stop();
-    rmSync(fixtureDir, {recursive: true, force: true});
-  });
+  after(() => session.stop());
   beforeEach(async () => {
     await session.reset();
     await session.setPermission({type: 'location', state: 'granted'});

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
-import {rmSync} from 'node:fs';
 import {after, before, beforeEach, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
-import {buildFixturePage} from '../fixturePages';
 import {E2eSession} from '../harness';
 
 /** What the fixture page offers the tests (see e2e/fixtures/router/main.tsx). */
@@ -25,16 +23,11 @@ async function expectRoutes(page: Page, names: string[]): Promise<void> {
 
 describe('the app router in the browser build', () => {
   let session: E2eSession;
-  let fixtureDir: string;
 
   before(async () => {
-    fixtureDir = buildFixturePage('router');
-    session = await E2eSession.start({staticDir: fixtureDir});
+    session = await E2eSession.startOnFixture('router');
   });
-  after(async () => {
-    await session.stop();
-    rmSync(fixtureDir, {recursive: true, force: true});
-  });
+  after(() => session.stop());
   beforeEach(() => session.reset());
 
   it('ends each transition with its own action, after which Login gives way to Main', async () => {

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import {mkdirSync, rmSync} from 'node:fs';
+import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {after, before, beforeEach, describe, it} from 'node:test';
 import {Resvg} from '@resvg/resvg-js';
 import type {Page} from 'playwright-core';
 import QRCode from 'qrcode';
 import type {ScanOutcome, ScreensFixture} from '../fixtures/screens/fixtureTypes';
-import {buildFixturePage} from '../fixturePages';
 import {E2eSession} from '../harness';
 import {swipe} from '../touch';
 
@@ -69,16 +68,11 @@ async function chooseAlbumPicture(page: Page, bytes: Buffer): Promise<void> {
 
 describe('the scanner and the user centre in the browser build', () => {
   let session: E2eSession;
-  let fixtureDir: string;
 
   before(async () => {
-    fixtureDir = buildFixturePage('screens');
-    session = await E2eSession.start({staticDir: fixtureDir});
+    session = await E2eSession.startOnFixture('screens');
   });
-  after(async () => {
-    await session.stop();
-    rmSync(fixtureDir, {recursive: true, force: true});
-  });
+  after(() => session.stop());
   beforeEach(async () => {
     await session.reset();
     // The phone has already let the app use the camera and the album.

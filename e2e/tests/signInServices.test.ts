@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import {mkdirSync, rmSync} from 'node:fs';
+import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {after, before, beforeEach, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
-import {buildFixturePage} from '../fixturePages';
 import {E2eSession} from '../harness';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -48,7 +47,6 @@ function fixture(page: Page) {
 
 describe('the simulated carrier, WeChat and Apple sign-in in the browser', () => {
   let session: E2eSession;
-  let fixtureDir: string;
 
   /** A brand-cloud call as the app makes it. */
   async function brandCall(path: string, data: unknown): Promise<{code: number; data: unknown}> {
@@ -67,13 +65,9 @@ describe('the simulated carrier, WeChat and Apple sign-in in the browser', () =>
   }
 
   before(async () => {
-    fixtureDir = buildFixturePage('signInServices');
-    session = await E2eSession.start({staticDir: fixtureDir});
+    session = await E2eSession.startOnFixture('signInServices');
   });
-  after(async () => {
-    await session.stop();
-    rmSync(fixtureDir, {recursive: true, force: true});
-  });
+  after(() => session.stop());
   beforeEach(() => session.reset());
 
   it("logs in on the carrier's page only once its agreement is ticked", async () => {
