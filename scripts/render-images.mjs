@@ -3,7 +3,7 @@
 // `assets/` folder of each template that carries the set, so that every template has its own.
 // A `NAME.gif.mjs` module draws the frames of the animation NAME.gif (its exports: width, height,
 // frameCount, delayMs and frame(index) giving an SVG text).
-import {mkdirSync, readFileSync, readdirSync, writeFileSync} from 'node:fs';
+import {existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync} from 'node:fs';
 import {dirname, join, relative} from 'node:path';
 import {fileURLToPath, pathToFileURL} from 'node:url';
 import {Resvg} from '@resvg/resvg-js';
@@ -31,8 +31,22 @@ function sourceFiles(dir, suffix) {
   });
 }
 
-const draw = svg =>
-  new Resvg(svg, {fitTo: {mode: 'original'}, font: {loadSystemFonts: false}}).render();
+/** The one face a picture's words are set in (Debian's fonts-noto-cjk). */
+const TEXT_FONT = {
+  family: 'Noto Sans CJK SC',
+  file: '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
+};
+
+/** Fonts only for a picture with words, so that every other picture draws the same anywhere. */
+function fontsFor(svg) {
+  if (!svg.includes('<text')) return {loadSystemFonts: false};
+  if (!existsSync(TEXT_FONT.file)) {
+    throw new Error(`${TEXT_FONT.file} is missing: install fonts-noto-cjk to draw words`);
+  }
+  return {loadSystemFonts: false, fontFiles: [TEXT_FONT.file], defaultFontFamily: TEXT_FONT.family};
+}
+
+const draw = svg => new Resvg(svg, {fitTo: {mode: 'original'}, font: fontsFor(svg)}).render();
 
 function render(source, target) {
   const image = draw(readFileSync(source, 'utf8'));

@@ -131,9 +131,9 @@ describe('the account and user-centre pages in the browser build', () => {
     for (let tap = 0; tap < 6; tap++) await logo.click();
     await page.getByText('Debug Mode').waitFor();
 
+    // A reload opens the page shown again.
     await page.reload();
-    await page.getByTestId('tab-MY').click();
-    await page.getByText('关于我们').click();
+    await page.getByTestId('about-logo').waitFor();
     await page.getByText('Debug Mode').waitFor();
 
     await page.getByText('用户服务协议').click();
