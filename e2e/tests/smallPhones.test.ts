@@ -1,9 +1,21 @@
 import assert from 'node:assert/strict';
+import {mkdirSync} from 'node:fs';
+import {join} from 'node:path';
 import {after, before, beforeEach, describe, it} from 'node:test';
+import type {Page} from 'playwright-core';
 import {E2eSession} from '../harness';
 
+const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const PHONE_320 = {viewport: {width: 320, height: 568}};
+const PHONE_430 = {viewport: {width: 430, height: 932}};
 const DEMO = '13800138000';
+/** The seeded purifier without an alias, on the carousel's first page. */
+const PURIFIER_TILE = /^SWITCH_A4C1380F6B22_[01]$/;
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, {recursive: true});
+  await page.screenshot({path: join(ARTIFACTS, `${name}.png`)});
+}
 
 type Box = {x: number; y: number; width: number; height: number};
 
@@ -13,7 +25,7 @@ const inside = (inner: Box, outer: Box) =>
   inner.x + inner.width <= outer.x + outer.width + 0.5 &&
   inner.y + inner.height <= outer.y + outer.height + 0.5;
 
-describe('a phone 320 points wide', () => {
+describe('the smallest and the largest phones', () => {
   let session: E2eSession;
 
   before(async () => {
@@ -45,4 +57,29 @@ describe('a phone 320 points wide', () => {
     }
     await context.close();
   });
+
+  for (const phone of [PHONE_320, PHONE_430]) {
+    const width = phone.viewport.width;
+    it(`shows sign-in, the home tab, a purifier panel and the My tab ${width} points wide`, async () => {
+      const {context, page} = await session.openApp('', phone);
+      await session.giveConsents(page);
+      await page.getByTestId('login-screen').waitFor();
+      await session.closeCarrierPage(page);
+      await screenshot(page, `phone-${width}-sign-in`);
+
+      await session.signIn(page, DEMO);
+      const tile = page.getByTestId(PURIFIER_TILE);
+      await tile.getByTestId('tile-status').getByText(/\S/).first().waitFor();
+      await screenshot(page, `phone-${width}-home`);
+      await tile.click();
+      await page.getByTestId('purifier-status').waitFor();
+      await screenshot(page, `phone-${width}-purifier`);
+
+      await page.getByTestId('template-back').click();
+      await page.getByTestId('tab-MY').click();
+      await page.getByTestId('my-profile').waitFor();
+      await screenshot(page, `phone-${width}-my`);
+      await context.close();
+    });
+  }
 });
