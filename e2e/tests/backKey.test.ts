@@ -1,6 +1,6 @@
-import {after, afterEach, before, beforeEach, describe, it} from 'node:test';
-import type {BrowserContext, Page} from 'playwright-core';
-import {E2eSession} from '../harness';
+import {describe, it} from 'node:test';
+import type {Page} from 'playwright-core';
+import {suiteSession} from '../suiteSession';
 
 const PHONE_390 = {viewport: {width: 390, height: 844}};
 const DEMO = '13800138000';
@@ -12,26 +12,8 @@ async function pressBack(page: Page): Promise<void> {
 }
 
 describe('the back key closes the top overlay first', () => {
-  let session: E2eSession;
-  const contexts: BrowserContext[] = [];
-
-  before(async () => {
-    session = await E2eSession.start();
-  });
-  after(() => session.stop());
-  beforeEach(async () => {
-    await session.reset();
-    await session.setPermission({type: 'location', state: 'granted'});
-  });
-  afterEach(async () => {
-    for (const context of contexts.splice(0)) await context.close();
-  });
-
-  async function open(): Promise<Page> {
-    const {context, page} = await session.openApp('', PHONE_390);
-    contexts.push(context);
-    return page;
-  }
+  const suite = suiteSession();
+  const open = () => suite.open('', PHONE_390);
 
   it('closes the policy page, then the exit sheet, over the consent screen; then the carrier page', async () => {
     const page = await open();
@@ -68,7 +50,7 @@ describe('the back key closes the top overlay first', () => {
 
   it('closes the avatar sheet and stays on the account page; the next press leaves it', async () => {
     const page = await open();
-    await session.signIn(page, DEMO);
+    await suite.session.signIn(page, DEMO);
     await page.getByTestId('tab-MY').click();
     await page.getByTestId('my-profile').click();
     const account = page.getByTestId('account-screen');

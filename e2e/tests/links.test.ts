@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import {after, afterEach, before, beforeEach, describe, it} from 'node:test';
-import type {BrowserContext, Page} from 'playwright-core';
+import {describe, it} from 'node:test';
+import type {Page} from 'playwright-core';
 import {simulatedProducts} from '../../devcloud/appliances/products';
-import {E2eSession} from '../harness';
+import {suiteSession} from '../suiteSession';
 
 const PHONE_390 = {viewport: {width: 390, height: 844}};
 const DEMO = '13800138000';
@@ -19,38 +19,27 @@ async function expectAddress(page: Page, expected: string): Promise<void> {
 }
 
 describe('launch links and the page address in the browser build', () => {
-  let session: E2eSession;
-  const contexts: BrowserContext[] = [];
-
-  before(async () => {
-    session = await E2eSession.start();
-  });
-  after(() => session.stop());
-  beforeEach(async () => {
-    await session.reset();
-    await session.setPermission({type: 'location', state: 'granted'});
-  });
-  afterEach(async () => {
-    for (const context of contexts.splice(0)) await context.close();
-  });
+  const suite = suiteSession();
 
   /** The demo user signed in, on the home tab. */
   async function openHome(): Promise<Page> {
-    const {context, page} = await session.openApp('', PHONE_390);
-    contexts.push(context);
-    await session.signIn(page, DEMO);
+    const page = await suite.open('', PHONE_390);
+    await suite.session.signIn(page, DEMO);
     await page.getByTestId('tab-MAIN').waitFor();
     return page;
   }
 
   function tagUrl(): string {
     const product = simulatedProducts().find(entry => entry.kind === 'gasHeater1')!;
-    return new URL(`/nfcx.htm?p=${product.productKey}&m=a4c1380b9d31`, session.cloud.url).href;
+    return new URL(`/nfcx.htm?p=${product.productKey}&m=a4c1380b9d31`, suite.session.cloud.url)
+      .href;
   }
 
   it('starts NFC adding from a launch tag URL', async () => {
     const page = await openHome();
-    await page.goto(new URL(`/?link=${encodeURIComponent(tagUrl())}`, session.cloud.url).href);
+    await page.goto(
+      new URL(`/?link=${encodeURIComponent(tagUrl())}`, suite.session.cloud.url).href,
+    );
     await page.getByPlaceholder('Wi-Fi 密码').waitFor();
     await expectAddress(page, '/WifiSelect');
   });
@@ -58,7 +47,7 @@ describe('launch links and the page address in the browser build', () => {
   it('opens About from the launch link on ten starts in a row', async () => {
     const page = await openHome();
     for (let start = 0; start < 10; start++) {
-      await page.goto(new URL(ABOUT_LINK, session.cloud.url).href);
+      await page.goto(new URL(ABOUT_LINK, suite.session.cloud.url).href);
       await page.getByTestId('about-logo').waitFor();
       await expectAddress(page, '/About');
     }
@@ -68,7 +57,7 @@ describe('launch links and the page address in the browser build', () => {
     const page = await openHome();
     await page.getByTestId('tab-MY').click();
     await page.getByTestId('my-profile').waitFor();
-    await session.sendLink(tagUrl());
+    await suite.session.sendLink(tagUrl());
     await page.waitForTimeout(1000);
     await page.getByTestId('tab-MAIN').click();
     await page.waitForTimeout(1500);
@@ -77,7 +66,7 @@ describe('launch links and the page address in the browser build', () => {
   });
 
   it('names the screen shown, rebuilds it on a reload, and opens Main for a message', async () => {
-    await session.seedMessages(DEMO, 3);
+    await suite.session.seedMessages(DEMO, 3);
     const page = await openHome();
     const seen: string[] = [];
     page.on('framenavigated', frame => {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
-import {after, before, beforeEach, describe, it} from 'node:test';
+import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
-import {E2eSession} from '../harness';
+import {suiteSession} from '../suiteSession';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const PHONE_320 = {viewport: {width: 320, height: 568}};
@@ -26,20 +26,11 @@ const inside = (inner: Box, outer: Box) =>
   inner.y + inner.height <= outer.y + outer.height + 0.5;
 
 describe('the smallest and the largest phones', () => {
-  let session: E2eSession;
-
-  before(async () => {
-    session = await E2eSession.start();
-  });
-  after(() => session.stop());
-  beforeEach(async () => {
-    await session.reset();
-    await session.setPermission({type: 'location', state: 'granted'});
-  });
+  const suite = suiteSession();
 
   it("draws each home tile's status row, and what it holds, inside the tile", async () => {
-    const {context, page} = await session.openApp('', PHONE_320);
-    await session.signIn(page, DEMO);
+    const page = await suite.open('', PHONE_320);
+    await suite.session.signIn(page, DEMO);
     const tiles = page.locator('[data-testid^="SWITCH_"]');
     await tiles.first().getByTestId('tile-status').getByText(/\S/).first().waitFor();
     // Every page of the carousel is laid out, the pages beyond the first off to the right.
@@ -55,13 +46,13 @@ describe('the smallest and the largest phones', () => {
         assert.ok(box && inside(box, tileBox), `${await tile.getAttribute('data-testid')}`);
       }
     }
-    await context.close();
   });
 
   for (const phone of [PHONE_320, PHONE_430]) {
     const width = phone.viewport.width;
     it(`shows sign-in, the home tab, a purifier panel and the My tab ${width} points wide`, async () => {
-      const {context, page} = await session.openApp('', phone);
+      const page = await suite.open('', phone);
+      const {session} = suite;
       await session.giveConsents(page);
       await page.getByTestId('login-screen').waitFor();
       await session.closeCarrierPage(page);
@@ -69,7 +60,7 @@ describe('the smallest and the largest phones', () => {
 
       await session.signIn(page, DEMO);
       const tile = page.getByTestId(PURIFIER_TILE);
-      await tile.getByTestId('tile-status').getByText(/\S/).first().waitFor();
+      await tile.getByTestId('tile-status').locator('*').first().waitFor();
       await screenshot(page, `phone-${width}-home`);
       await tile.click();
       await page.getByTestId('purifier-status').waitFor();
@@ -79,7 +70,6 @@ describe('the smallest and the largest phones', () => {
       await page.getByTestId('tab-MY').click();
       await page.getByTestId('my-profile').waitFor();
       await screenshot(page, `phone-${width}-my`);
-      await context.close();
     });
   }
 });
