@@ -31,9 +31,16 @@ export type {
   TemplateOperations,
 } from '../framework/screenProps';
 export type {TemplateComponents, TemplateId, DataPoints, EmptyRecord};
+export type {
+  AggAggregator,
+  AggDataAnswer,
+  AggDataQuery,
+  AggUnit,
+} from '../../cloud/openApiDeviceApi';
+export type {AggSeries} from './aggSeries';
 
 export {TemplateAppStore, TemplateAppStoreBase, type ServiceAnswer} from './TemplateAppStore';
-export {TemplateDeviceDataStore} from './TemplateDeviceDataStore';
+export {TemplateDeviceDataStore, type AggRange} from './TemplateDeviceDataStore';
 export {createTemplateShell} from './createTemplateShell';
 export {COMMAND_HOLD_MS} from './commandHold';
 
