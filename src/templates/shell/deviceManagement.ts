@@ -43,7 +43,8 @@ export function isDemoDevice(device: TemplateDevice | EmptyRecord): boolean {
  */
 export function deviceIdentity(device: TemplateDevice | EmptyRecord): string | undefined {
   const {did, productKey} = device as {did?: unknown; productKey?: unknown};
-  if (isDemoDevice(device)) return typeof productKey === 'string' ? `demo ${productKey}` : undefined;
+  if (isDemoDevice(device))
+    return typeof productKey === 'string' ? `demo ${productKey}` : undefined;
   return typeof did === 'string' ? did : undefined;
 }
 

@@ -1,10 +1,17 @@
 import {mdiWater} from '@mdi/js';
-import React, {useEffect, useLayoutEffect} from 'react';
+import React, {useEffect} from 'react';
 import {Image, StyleSheet, View} from 'react-native';
 import {Text} from '../../components/Text';
-import {webScreenOptions} from '../components/WebScreen';
 import type {TemplateAppStore, TemplateScreenProps, TemplateShellPieces} from '../shell/contract';
-import {Palette, PlainTextButton, SafeArea, VectorIcon} from '../shell/panelKit';
+import {
+  Palette,
+  panelHeaderParts,
+  PlainTextButton,
+  SafeArea,
+  useOwnerAndBarCode,
+  usePanelTitle,
+  VectorIcon,
+} from '../shell/panelKit';
 import type {PurifierDeviceDataStore, PurifierExtDeviceDataStore} from './PurifierDeviceDataStore';
 import type {PurifierImages} from './purifierImages';
 import {purifierStatusEntry} from './purifierStatus';
@@ -16,13 +23,7 @@ export type PurifierRootStore = {
 
 type HomeScreenProps = TemplateScreenProps & PurifierRootStore;
 
-const HEADER_COLOR = Palette.black;
 const STATUS_BLUE = 'rgba(44, 136, 219, 0.8)';
-
-function deviceName(device: object): string | undefined {
-  const {name} = device as {name?: unknown};
-  return typeof name === 'string' ? name : undefined;
-}
 
 /**
  * The purifier panel's home: the device's name in the header between the back arrow and the
@@ -35,28 +36,16 @@ export function createPurifierHomeScreen(
   images: PurifierImages,
   variant: 1 | 2,
 ) {
-  const {DeviceHeaderMenu, TemplateBackButton, DeviceStatusLayer} = shell;
-  const headerLeft = () => <TemplateBackButton color={HEADER_COLOR} />;
-  const headerRight = () => <DeviceHeaderMenu color={HEADER_COLOR} />;
+  const {DeviceStatusLayer} = shell;
+  const headerParts = panelHeaderParts(shell);
 
-  function PurifierHomeScreen({navigation, route, app, deviceData}: HomeScreenProps) {
-    const title = (route.params as {deviceName?: string} | undefined)?.deviceName;
-    const name = deviceName(deviceData.device);
-
+  function PurifierHomeScreen({app, deviceData, ...screen}: HomeScreenProps) {
+    const {navigation} = screen;
+    usePanelTitle(screen, deviceData.device, headerParts);
+    useOwnerAndBarCode(app);
     useEffect(() => {
-      void app.checkIsOwner();
-      void app.getBarCode();
       if (variant === 2) void (deviceData as PurifierExtDeviceDataStore).getDeviceExt();
-    }, [app, deviceData]);
-
-    useEffect(() => {
-      if (name !== undefined && name !== title) navigation.setParams({deviceName: name});
-    }, [navigation, name, title]);
-
-    useLayoutEffect(
-      () => navigation.setOptions({...webScreenOptions(title), headerLeft, headerRight}),
-      [navigation, title],
-    );
+    }, [deviceData]);
 
     const status = purifierStatusEntry(app.productConfig, deviceData.data, variant === 2);
     return (
