@@ -1,21 +1,22 @@
-import {mdiBarcode, mdiChevronRight} from '@mdi/js';
+import {mdiBarcode} from '@mdi/js';
 import {observer} from 'mobx-react';
 import React, {useEffect, useLayoutEffect, useState} from 'react';
-import {Image, Pressable, StyleSheet, View} from 'react-native';
+import {Pressable, StyleSheet} from 'react-native';
 import {Text} from '../../components/Text';
 import {ColorTable} from '../../components/theme/ColorTable';
-import {Palette} from '../../components/theme/Palette';
 import {VectorIcon} from '../../components/VectorIcon';
-import {BottomSafeArea} from '../../platform/safeArea';
 import {webScreenOptions} from '../components/WebScreen';
 import type {AnyTemplateRootStore, ShellParts, TemplateScreenProps} from './contract';
+import {
+  configuredPicture,
+  deleteButtonStyle,
+  DeviceInfoLayout,
+  type DeviceInfoRow,
+} from './DeviceInfoLayout';
 import {deviceText, managedApp, messageOf, succeeded} from './deviceManagement';
 
 const RENAME_FAILED = '重命名失败';
 const LINK_COLOUR = 'rgba(249, 132, 57, 1)';
-const CHEVRON_SIZE = 22;
-
-type Row = {label: string; value: string; onPress?: () => void; testID: string};
 
 /**
  * The device's picture, name, Mac address and body bar code, with renaming, the bar code typed
@@ -67,7 +68,7 @@ export function createDeviceInfoScreen(parts: ShellParts<AnyTemplateRootStore>) 
       void app.deleteDevice?.();
     };
 
-    const rows: Row[] = [
+    const rows: DeviceInfoRow[] = [
       {
         label: '设备名称',
         value: deviceText(device, 'name'),
@@ -82,58 +83,23 @@ export function createDeviceInfoScreen(parts: ShellParts<AnyTemplateRootStore>) 
         testID: 'device-info-barcode',
       },
     ];
-    const {deviceImage} = app.productConfig;
-    const picture = typeof deviceImage === 'string' ? deviceImage : '';
-
     return (
-      <BottomSafeArea testID="device-info-screen" style={styles.page}>
-        <View style={styles.picture}>
-          {picture !== '' && (
-            <Image
-              testID="device-info-picture"
-              source={{uri: picture}}
-              style={styles.pictureImage}
-            />
-          )}
-        </View>
-        <View style={styles.list}>
-          {rows.map(row => (
-            <Pressable
-              key={row.label}
-              testID={row.testID}
-              disabled={!row.onPress}
-              style={styles.row}
-              onPress={row.onPress}
-            >
-              <Text style={styles.label}>{row.label}</Text>
-              <Text testID={`${row.testID}-value`} numberOfLines={1} style={styles.value}>
-                {row.value}
-              </Text>
-              {row.onPress ? (
-                <VectorIcon
-                  path={mdiChevronRight}
-                  width={CHEVRON_SIZE}
-                  height={CHEVRON_SIZE}
-                  fill={Palette.textMuted}
-                />
-              ) : (
-                <View style={styles.chevronSpace} />
-              )}
-            </Pressable>
-          ))}
-        </View>
+      <DeviceInfoLayout
+        picture={configuredPicture(app.productConfig.deviceImage)}
+        rows={rows}
+        footer={
+          <CommonBottomButton
+            testId="device-info-delete"
+            title={lookupText('DELETE_DEVICE')}
+            style={deleteButtonStyle}
+            onPress={() => setDeleteAlert(true)}
+          />
+        }
+      >
         <Pressable testID="device-info-scan" style={styles.scanLink} onPress={scan}>
           <VectorIcon path={mdiBarcode} width={20} height={20} fill={LINK_COLOUR} />
           <Text style={styles.scanText}>扫描获取机身条码</Text>
         </Pressable>
-        <View style={styles.foot}>
-          <CommonBottomButton
-            testId="device-info-delete"
-            title={lookupText('DELETE_DEVICE')}
-            style={styles.deleteButton}
-            onPress={() => setDeleteAlert(true)}
-          />
-        </View>
         <InputAlert
           visible={renameAlert}
           title={lookupText('EDIT_NAME')}
@@ -159,28 +125,12 @@ export function createDeviceInfoScreen(parts: ShellParts<AnyTemplateRootStore>) 
           ]}
           onCancel={() => setDeleteAlert(false)}
         />
-      </BottomSafeArea>
+      </DeviceInfoLayout>
     );
   });
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: Palette.track},
-  picture: {width: '100%', aspectRatio: 1.3, backgroundColor: '#f7f7f7'},
-  pictureImage: {width: '100%', height: '100%', resizeMode: 'contain'},
-  list: {backgroundColor: Palette.white},
-  row: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 15,
-    paddingRight: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.divider,
-  },
-  label: {fontSize: 15, color: Palette.black},
-  value: {flex: 1, marginLeft: 15, textAlign: 'right', fontSize: 15, color: Palette.textMuted},
-  chevronSpace: {width: CHEVRON_SIZE},
   scanLink: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -195,6 +145,4 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     textDecorationColor: LINK_COLOUR,
   },
-  foot: {flex: 1, justifyContent: 'flex-end', paddingBottom: 20},
-  deleteButton: {backgroundColor: 'red', marginHorizontal: 30},
 });

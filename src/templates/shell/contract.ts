@@ -38,6 +38,7 @@ export type {
   AggUnit,
 } from '../../cloud/openApiDeviceApi';
 export type {AggSeries} from './aggSeries';
+export type {UltrafiltrationFilter} from '../../cloud/ultrafiltrationApi';
 
 export {TemplateAppStore, TemplateAppStoreBase, type ServiceAnswer} from './TemplateAppStore';
 export {TemplateDeviceDataStore, type AggRange} from './TemplateDeviceDataStore';
@@ -89,6 +90,9 @@ export type TemplateImages = {
   iconViewServiceOutlets: ImageSourcePropType;
   popIconPhone: ImageSourcePropType;
 };
+
+/** The skeleton's pictures with the header menu's `MORE` entry (the heaters and the oven). */
+export type TemplateImagesWithMore = TemplateImages & {iconMore: ImageSourcePropType};
 
 /** A header-menu entry a template adds after the skeleton's, shown to everyone. */
 export type MenuEntrySpec = {

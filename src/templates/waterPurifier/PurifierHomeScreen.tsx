@@ -1,16 +1,15 @@
 import {mdiWater} from '@mdi/js';
 import React, {useEffect} from 'react';
 import {Image, StyleSheet, View} from 'react-native';
-import {Text} from '../../components/Text';
 import type {TemplateAppStore, TemplateScreenProps, TemplateShellPieces} from '../shell/contract';
 import {
   Palette,
   panelHeaderParts,
   PlainTextButton,
   SafeArea,
+  StatusDial,
   useOwnerAndBarCode,
   usePanelTitle,
-  VectorIcon,
 } from '../shell/panelKit';
 import type {PurifierDeviceDataStore, PurifierExtDeviceDataStore} from './PurifierDeviceDataStore';
 import type {PurifierImages} from './purifierImages';
@@ -22,8 +21,6 @@ export type PurifierRootStore = {
 };
 
 type HomeScreenProps = TemplateScreenProps & PurifierRootStore;
-
-const STATUS_BLUE = 'rgba(44, 136, 219, 0.8)';
 
 /**
  * The purifier panel's home: the device's name in the header between the back arrow and the
@@ -52,15 +49,7 @@ export function createPurifierHomeScreen(
       <SafeArea edges={['bottom']} testID="purifier-home" style={styles.screen}>
         <View style={styles.layout}>
           <View style={styles.body}>
-            <View style={styles.dial}>
-              <VectorIcon path={mdiWater} width={64} height={64} fill={STATUS_BLUE} />
-              {status && (
-                <View testID="purifier-status" style={styles.statusRow}>
-                  <Image source={status.icon} style={styles.statusIcon} resizeMode="contain" />
-                  <Text style={[styles.statusText, status.style]}> {status.text}</Text>
-                </View>
-              )}
-            </View>
+            <StatusDial glyph={mdiWater} status={status} />
           </View>
           <View style={styles.bar}>
             <PlainTextButton
@@ -90,19 +79,6 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 20,
   },
-  dial: {
-    width: 240,
-    height: 240,
-    borderRadius: 120,
-    borderWidth: 12,
-    borderColor: 'rgba(44, 136, 219, 0.15)',
-    backgroundColor: Palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  statusRow: {flexDirection: 'row', alignItems: 'center', marginTop: 16},
-  statusIcon: {width: 16, height: 16, margin: 1},
-  statusText: {fontSize: 14, textAlign: 'center', color: STATUS_BLUE},
   bar: {
     height: 80,
     flexDirection: 'row',
