@@ -2,6 +2,7 @@ import {mdiBookOpenPageVariantOutline, mdiHeartOutline, mdiStove} from '@mdi/js'
 import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import {createStackNavigator} from '@react-navigation/stack';
 import React, {useLayoutEffect, type ComponentType} from 'react';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import type {TemplateScreenProps, TemplateShellPieces} from '../shell/contract';
 import {VectorIcon} from '../shell/panelKit';
 import {OvenUiUtils} from './OvenUiUtils';
@@ -14,6 +15,9 @@ type TabScreens = {
 };
 
 type TabName = keyof TabScreens;
+
+const ICON_SIZE = 26;
+const TAB_BAR_HEIGHT = 56;
 
 const TAB_ICONS: {[Tab in TabName]: string} = {
   Recipe: mdiBookOpenPageVariantOutline,
@@ -46,18 +50,26 @@ export function createOvenTabNavigator(
 
   const tabOptions = (name: TabName) => () => ({
     tabBarLabel: lookupText(name),
-    tabBarIcon: ({color, size}: {color: string; size: number}) => (
-      <VectorIcon path={TAB_ICONS[name]} width={size} height={size} fill={color} />
+    tabBarIcon: ({color}: {color: string}) => (
+      <VectorIcon path={TAB_ICONS[name]} width={ICON_SIZE} height={ICON_SIZE} fill={color} />
     ),
     tabBarButtonTestID: `oven-tab-${name}`,
   });
 
   return function OvenTabNavigator({navigation}: TemplateScreenProps) {
     useLayoutEffect(() => navigation.setOptions({headerShown: false}), [navigation]);
+    const {bottom} = useSafeAreaInsets();
     return (
       <Tabs.Navigator
         initialRouteName="OvenStack"
-        screenOptions={{headerShown: false, tabBarActiveTintColor: OvenUiUtils.tintColor}}
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: OvenUiUtils.tintColor,
+          tabBarLabelStyle: {fontSize: 13, lineHeight: 16},
+          // Room for the label under the icon.
+          tabBarStyle: {height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom + 4},
+          tabBarIconStyle: {width: ICON_SIZE, height: ICON_SIZE},
+        }}
       >
         <Tabs.Screen name="RecipeStack" component={stacks.Recipe} options={tabOptions('Recipe')} />
         <Tabs.Screen name="OvenStack" component={stacks.Oven} options={tabOptions('Oven')} />
