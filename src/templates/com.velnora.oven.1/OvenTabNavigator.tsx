@@ -62,6 +62,8 @@ export function createOvenTabNavigator(
     return (
       <Tabs.Navigator
         initialRouteName="OvenStack"
+        // The back key never switches tabs: on a tab it closes the template.
+        backBehavior="none"
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: OvenUiUtils.tintColor,

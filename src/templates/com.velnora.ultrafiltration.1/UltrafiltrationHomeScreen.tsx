@@ -9,6 +9,18 @@ import type {UltrafiltrationRootStore} from './stores';
 
 type HomeProps = TemplateScreenProps & Pick<UltrafiltrationRootStore, 'deviceData'>;
 
+// Each fetched list gets a panel of its own: a new one opens on its first tab, questions closed.
+const listNumbers = new WeakMap<object, number>();
+let lastListNumber = 0;
+function listNumber(list: object): number {
+  let number = listNumbers.get(list);
+  if (number === undefined) {
+    number = ++lastListNumber;
+    listNumbers.set(list, number);
+  }
+  return number;
+}
+
 /**
  * The purifier's home: its name in the header between the back arrow and the device info button,
  * and its filters once they are fetched (none while they load, after a failed fetch and for a
@@ -28,9 +40,14 @@ export function createUltrafiltrationHomeScreen(
   function UltrafiltrationHomeScreen({deviceData, ...screen}: HomeProps) {
     usePanelTitle(screen, deviceData.device, headerParts);
     useEffect(() => void deviceData.getFilters(), [deviceData]);
+    const {filters} = deviceData;
     return (
       <SafeArea edges={['bottom']} testID="ultrafiltration-home" style={styles.page}>
-        {deviceData.filters.length > 0 ? <FilterPanel /> : <View style={styles.page} />}
+        {filters.length > 0 ? (
+          <FilterPanel key={listNumber(filters)} />
+        ) : (
+          <View style={styles.page} />
+        )}
       </SafeArea>
     );
   }

@@ -5,8 +5,9 @@ import type {BackKeyListener} from '../../platform/hardwareBack/types';
 import {ScreenPropsContext} from '../framework/screenProps';
 
 /**
- * While the screen has the focus (in its template and the panel's host in the app), the back key
- * goes to `listener` first; it returns true when it took the key. Released on blur and unmount.
+ * While the screen has the focus (in its template, and the panel's host in the app), the back key
+ * goes to `listener`, which returns true when it took the key; the template's stack, where it can
+ * step back, is asked before. Released on blur and unmount.
  */
 export function useFocusedBackKey(listener: BackKeyListener): void {
   const screenProps = useContext(ScreenPropsContext);
