@@ -1,18 +1,9 @@
 import {observer} from 'mobx-react';
-import React, {useLayoutEffect, useState} from 'react';
-import {ColorTable} from '../../components/theme/ColorTable';
+import React, {useLayoutEffect} from 'react';
 import {webScreenOptions} from '../components/WebScreen';
 import type {TemplateScreenProps, TemplateShellPieces} from '../shell/contract';
-import {
-  configuredPicture,
-  deleteButtonStyle,
-  DeviceInfoLayout,
-  type DeviceInfoRow,
-} from '../shell/DeviceInfoLayout';
-import {deviceText} from '../shell/deviceManagement';
+import {DeviceInfoPage} from '../shell/DeviceInfoPage';
 import type {UltrafiltrationRootStore} from './stores';
-
-const RENAME_FAILED = '重命名失败';
 
 /** A rename failed: no answer, an empty record, or a record with `success` false. */
 export function renameFailed(answer: unknown): boolean {
@@ -31,74 +22,23 @@ export function createUltrafiltrationDeviceInfoScreen(
   const {rootStore, lookupText} = pieces;
 
   return observer(function UltrafiltrationDeviceInfoScreen({navigation}: TemplateScreenProps) {
-    const [renameAlert, setRenameAlert] = useState(false);
-    const [deleteAlert, setDeleteAlert] = useState(false);
     const {app, deviceData} = rootStore;
-    const {device} = deviceData;
-    const {Alert, InputAlert, Toast, CommonBottomButton} = app.components;
-
     useLayoutEffect(
       () => navigation.setOptions(webScreenOptions(lookupText('DEVICE_DETAIL'))),
       [navigation],
     );
-
-    const rename = async (text: string) => {
-      const answer = await app.renameDevice(text === '' ? deviceText(device, 'productName') : text);
-      setRenameAlert(false);
-      if (renameFailed(answer)) Toast.error(RENAME_FAILED);
-    };
-    const deleteDevice = () => {
-      void app.deleteDevice();
-      setDeleteAlert(false);
-    };
-
-    const barCode = (device as {barCode?: unknown}).barCode;
-    const rows: DeviceInfoRow[] = [
-      {
-        label: '设备名称',
-        value: deviceText(device, 'name'),
-        onPress: () => setRenameAlert(true),
-        testID: 'device-info-name',
-      },
-      {label: 'Mac地址', value: deviceText(device, 'mac'), testID: 'device-info-mac'},
-      {
-        label: '机身条码',
-        value: typeof barCode === 'string' ? barCode : '',
-        testID: 'device-info-barcode',
-      },
-    ];
-
+    const {barCode} = deviceData.device as {barCode?: unknown};
     return (
-      <DeviceInfoLayout
-        picture={configuredPicture(app.productConfig.deviceImage)}
-        rows={rows}
-        footer={
-          <CommonBottomButton
-            testId="DELETE_DEVICE"
-            title={lookupText('DELETE_DEVICE')}
-            style={deleteButtonStyle}
-            onPress={() => setDeleteAlert(true)}
-          />
-        }
-      >
-        <InputAlert
-          visible={renameAlert}
-          title={lookupText('EDIT_NAME')}
-          placeholder={lookupText('ENTER_DEVICE_NAME')}
-          defaultValue={deviceText(device, 'name')}
-          onCancel={() => setRenameAlert(false)}
-          onConfirm={text => void rename(text)}
-        />
-        <Alert
-          visible={deleteAlert}
-          title={lookupText('TIPS_TITLE')}
-          content={lookupText('CONFIRM_DELETE_DEVICE')}
-          buttons={[
-            {text: lookupText('CONFIRM'), textColor: ColorTable.tintColor, onPress: deleteDevice},
-          ]}
-          onCancel={() => setDeleteAlert(false)}
-        />
-      </DeviceInfoLayout>
+      <DeviceInfoPage
+        components={app.components}
+        lookupText={lookupText}
+        device={deviceData.device}
+        picture={app.productConfig.deviceImage}
+        barCode={{value: typeof barCode === 'string' ? barCode : ''}}
+        rename={async name => renameFailed(await app.renameDevice(name))}
+        deleteDevice={() => void app.deleteDevice()}
+        deleteTestId="DELETE_DEVICE"
+      />
     );
   });
 }

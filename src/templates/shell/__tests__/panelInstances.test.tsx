@@ -52,7 +52,6 @@ async function open(Entry: TemplateEntryType, overrides: Partial<ScreenProps> = 
   return screenProps;
 }
 
-const menuTexts = () => screen.getAllByTestId(/^menu-entry-/).map(entry => entry.props.children);
 const entryTexts = () =>
   ['设备信息', '分享设备', '分享管理', '更多'].filter(text => screen.queryByText(text) !== null);
 

@@ -183,7 +183,12 @@ describe('the device info screen', () => {
       resetUltrafiltrationFilter: jest.fn(),
       renameUltrafiltration: jest.fn(),
     } as unknown as TemplateOperations;
-    const demo = {isVirtual: true, productKey: 'ultrafiltration', name: '超滤', roomName: ''};
+    const demo = {
+      isVirtual: true,
+      productKey: 'ultrafiltration',
+      name: '超滤',
+      roomName: '',
+    } as const;
     render(
       <Ultrafiltration
         screenProps={fakeScreenProps({
