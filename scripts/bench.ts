@@ -21,7 +21,7 @@ const RUNS = 5;
 /** The root component of the app, or the bare page's view. */
 const ROOT_COMPONENT = '[data-testid^="app-"]';
 /** The first route of a start with both consents stored and no token. */
-const FIRST_ROUTE = '[data-testid="pending-route-Login"]';
+const FIRST_ROUTE = '[data-testid="login-screen"]';
 
 /** Resolves with the page's time of the first frame drawn once the selector matches. */
 function firstFrameOf(selector: string): string {
@@ -201,7 +201,12 @@ async function main(): Promise<void> {
   const {device, tiles} = measureInTestSetUp();
   console.log(`Device data store, ${device.devices} simulated devices, stored copy on:`);
   console.log(`  reports handled: ${device.storeReportsPerSecond}/s`);
-  console.log(`  reports arriving through the simulated SDK: ${device.sdkReportsPerSecond}/s`);
+  console.log(
+    `  reports arriving through the simulated SDK: ${device.sdkReportsPerSecond}/s, ` +
+      `channel frames per report ${device.framesPerReport.toFixed(2)} ` +
+      `(start ${device.framesPerReportAtStart.toFixed(2)}, ` +
+      `ticking ${device.framesPerReportTicking.toFixed(2)})`,
+  );
   console.log(
     `  stored copy lag: median ${device.lagMedianMs} ms, max ${device.lagMaxMs} ms ` +
       `(${device.writes} writes)`,
