@@ -69,6 +69,14 @@ function measureTemplateChunks(): Array<{templateId: string; gzip: number}> {
   });
 }
 
+/** The chart view's chunk (the chart engine, loaded when a chart first draws), gzip size. */
+function measureChartChunk(): {file: string; gzip: number} | undefined {
+  const assets = join(WEB_BUILD, 'assets');
+  const file = readdirSync(assets).find(name => /^ChartDrawing-.+\.js$/.test(name));
+  if (!file) return undefined;
+  return {file, gzip: gzipSync(readFileSync(join(assets, file)), {level: 9}).length};
+}
+
 /**
  * Opens a fresh page `RUNS` times and, after `prepare`, times a start of the page to the first
  * frame that shows each selector.
@@ -187,6 +195,14 @@ async function main(): Promise<void> {
   const templates = measureTemplateChunks();
   console.log(`Template chunks (loaded when a panel opens): ${templates.length || 'none yet'}`);
   for (const chunk of templates) console.log(`  ${chunk.templateId}: gzip ${kb(chunk.gzip)}`);
+  const chart = measureChartChunk();
+  const chartAtStart = chart && size.files.some(file => file.endsWith(chart.file));
+  console.log(
+    chart
+      ? `Chart chunk (loaded when a chart first draws): gzip ${kb(chart.gzip)}` +
+          (chartAtStart ? ', LOADED AT START' : ', not in the start-up script')
+      : 'Chart chunk: none (no screen draws a chart yet)',
+  );
   const {app, bare} = await measurePages(bareBuild).finally(() =>
     rmSync(bareBuild, {recursive: true, force: true}),
   );
