@@ -17,10 +17,20 @@ const targetDir = join(root, 'src', 'assets', 'images');
 const templateSourceDir = join(sourceDir, 'templates');
 
 const PURIFIERS = ['com.velnora.waterpurifier.1', 'com.velnora.waterpurifier.2'];
+const HEATERS_AND_OVEN = [
+  'com.velnora.waterheater.1',
+  'com.velnora.waterheater.2',
+  'com.velnora.ewaterheater.1',
+  'com.velnora.ewaterheater.2',
+  'com.velnora.oven.1',
+];
+const ULTRAFILTRATION = 'com.velnora.ultrafiltration.1';
 /** Each set of template pictures with the templates that carry it. */
 const TEMPLATE_PICTURE_SETS = {
-  skeleton: ['com.velnora.template', ...PURIFIERS],
+  skeleton: ['com.velnora.template', ...PURIFIERS, ...HEATERS_AND_OVEN, ULTRAFILTRATION],
   waterPurifier: PURIFIERS,
+  menuMore: HEATERS_AND_OVEN,
+  ultrafiltration: [ULTRAFILTRATION],
 };
 
 function sourceFiles(dir, suffix) {
