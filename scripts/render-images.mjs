@@ -25,12 +25,17 @@ const HEATERS_AND_OVEN = [
   'com.velnora.oven.1',
 ];
 const ULTRAFILTRATION = 'com.velnora.ultrafiltration.1';
+const ELECTRIC_HEATER_1 = 'com.velnora.ewaterheater.1';
+const ELECTRIC_HEATER_2 = 'com.velnora.ewaterheater.2';
 /** Each set of template pictures with the templates that carry it. */
 const TEMPLATE_PICTURE_SETS = {
   skeleton: ['com.velnora.template', ...PURIFIERS, ...HEATERS_AND_OVEN, ULTRAFILTRATION],
   waterPurifier: PURIFIERS,
   menuMore: HEATERS_AND_OVEN,
   ultrafiltration: [ULTRAFILTRATION],
+  electricWaterHeater: [ELECTRIC_HEATER_1, ELECTRIC_HEATER_2],
+  electricWaterHeater1: [ELECTRIC_HEATER_1],
+  electricWaterHeater2: [ELECTRIC_HEATER_2],
 };
 
 function sourceFiles(dir, suffix) {

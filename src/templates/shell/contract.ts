@@ -39,6 +39,7 @@ export type {
 } from '../../cloud/openApiDeviceApi';
 export type {AggSeries} from './aggSeries';
 export type {UltrafiltrationFilter} from '../../cloud/ultrafiltrationApi';
+export type {HeaterAppointment, HeaterAppointmentInput} from '../../cloud/deviceApi';
 
 export {TemplateAppStore, TemplateAppStoreBase, type ServiceAnswer} from './TemplateAppStore';
 export {TemplateDeviceDataStore, type AggRange} from './TemplateDeviceDataStore';
