@@ -1,11 +1,11 @@
 import {action, makeObservable, observable, observableRef, runInAction} from 'mobx';
-import {
-  TemplateDeviceDataStore,
-  type CallService,
-  type HeaterAppointment,
-  type HeaterAppointmentInput,
-  type ServiceAnswer,
+import type {
+  CallService,
+  HeaterAppointment,
+  HeaterAppointmentInput,
+  ServiceAnswer,
 } from '../shell/contract';
+import {TemplateDeviceDataStore} from '../shell/TemplateDeviceDataStore';
 
 /** The data points an electric water heater's panel shows until the device reports its own. */
 export const ELECTRIC_HEATER_DATA = {

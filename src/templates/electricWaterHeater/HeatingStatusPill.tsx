@@ -44,40 +44,49 @@ function Pill({status, onChangeMode, onCancelReserve}: HeatingStatusPillProps) {
     <View testID="heating-status-pill" style={styles.row}>
       {chip && (
         <View testID="pill-chip" style={styles.chip}>
-          <Image source={images[chip.picture]} style={styles.chipPicture} resizeMode="contain" />
+          <Image
+            testID="pill-chip-picture"
+            source={images[chip.picture]}
+            style={styles.chipPicture}
+            resizeMode="contain"
+          />
           <Text testID="pill-chip-text" style={styles.chipText} numberOfLines={1}>
             {textOf(chip.text)}
           </Text>
         </View>
       )}
-      <PlainTextButton
-        testID="pill-button"
-        accessibilityState={{disabled: inert}}
-        style={[styles.button, inert && styles.dimmed]}
-        onPress={inert ? undefined : onPress}
-      >
-        <View style={styles.buttonContent}>
-          {button.picture && (
-            <Image
-              source={images[button.picture]}
-              style={styles.buttonPicture}
-              resizeMode="contain"
-            />
-          )}
-          <Text testID="pill-button-text" style={styles.buttonText}>
-            {textOf(button.text)}
-          </Text>
-          {button.caret && (
-            <VectorIcon
-              testID="pill-caret"
-              path={mdiMenuDown}
-              width={16}
-              height={16}
-              fill={ColorTable.tintColor}
-            />
-          )}
-        </View>
-      </PlainTextButton>
+      {/* A touchable draws its own opacity: the dimming is its frame's. */}
+      <View testID="pill-button-frame" style={inert && styles.dimmed}>
+        <PlainTextButton
+          testID="pill-button"
+          accessibilityState={{disabled: inert}}
+          style={styles.button}
+          onPress={inert ? undefined : onPress}
+        >
+          <View style={styles.buttonContent}>
+            {button.picture && (
+              <Image
+                testID="pill-button-picture"
+                source={images[button.picture]}
+                style={styles.buttonPicture}
+                resizeMode="contain"
+              />
+            )}
+            <Text testID="pill-button-text" style={styles.buttonText}>
+              {textOf(button.text)}
+            </Text>
+            {button.caret && (
+              <VectorIcon
+                testID="pill-caret"
+                path={mdiMenuDown}
+                width={16}
+                height={16}
+                fill={ColorTable.tintColor}
+              />
+            )}
+          </View>
+        </PlainTextButton>
+      </View>
     </View>
   );
 }

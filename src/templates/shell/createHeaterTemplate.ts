@@ -24,8 +24,8 @@ type HeaterTemplateOptions = {
 };
 
 /**
- * One water heater template (gas or electric) with its own stores over the heater defaults, its
- * skeleton with `MORE` last in the menu, and a home that shows the status line of the product's
+ * One gas water heater template with its own stores over the heater defaults, its skeleton with
+ * `MORE` last in the menu, and a home that shows the status line of the product's
  * `statusDisplay` list.
  */
 export function createHeaterTemplate({
