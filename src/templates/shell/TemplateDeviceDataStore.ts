@@ -17,13 +17,14 @@ export type DeviceDataDefaults = {data?: DataPoints; alerts?: Flags; faults?: Fl
 /** The period of an aggregate query, in milliseconds since 1970. */
 export type AggRange = {start: number; end: number};
 
-type AggRequest = {
-  did: string;
-  attr: string;
-  range: AggRange;
-  aggregator: AggAggregator;
-  unit: AggUnit;
-};
+/** What an aggregate query names: the device, its data point, the period and the buckets. */
+type AggQuery = [
+  did: string,
+  attr: string,
+  range: AggRange,
+  aggregator: AggAggregator,
+  unit: AggUnit,
+];
 
 /**
  * The live state of a template's device, as the host hands it on, with the panel's own commands
@@ -151,32 +152,19 @@ export class TemplateDeviceDataStore {
    * One data point's aggregates over the period, bucketed by `unit`, as two chart lists; a
    * failed or refused query gives two empty lists, without a message of its own.
    */
-  getAggData(
-    did: string,
-    attr: string,
-    range: AggRange,
-    aggregator: AggAggregator,
-    unit: AggUnit,
-  ): Promise<AggSeries> {
-    return this.queryAggData(this.callService, {did, attr, range, aggregator, unit});
+  getAggData(...query: AggQuery): Promise<AggSeries> {
+    return this.queryAggData(this.callService, ...query);
   }
 
   /** `getAggData` as a screen asks it by itself when it opens (see `callServiceAtMount`). */
-  getAggDataAtMount(
-    did: string,
-    attr: string,
-    range: AggRange,
-    aggregator: AggAggregator,
-    unit: AggUnit,
-  ): Promise<AggSeries> {
-    return this.queryAggData(this.callServiceAtMount, {did, attr, range, aggregator, unit});
+  getAggDataAtMount(...query: AggQuery): Promise<AggSeries> {
+    return this.queryAggData(this.callServiceAtMount, ...query);
   }
 
   private async queryAggData(
     callService: CallService,
-    {did, attr, range, aggregator, unit}: AggRequest,
+    ...[did, attr, {start, end}, aggregator, unit]: AggQuery
   ): Promise<AggSeries> {
-    const {start, end} = range;
     const query: AggDataQuery = {did, attrs: attr, start, end, aggregator, unit};
     let answer: AggDataReply;
     try {

@@ -13,13 +13,6 @@ type Shown = {
   dims: boolean;
 };
 
-const heating = (text: string, button: string): Shown => ({
-  chip: 'countdown',
-  text,
-  button,
-  caret: true,
-  dims: true,
-});
 const modeLine = (chip: Shown['chip'], text: string, button: string): Shown => ({
   chip,
   text,
@@ -27,6 +20,7 @@ const modeLine = (chip: Shown['chip'], text: string, button: string): Shown => (
   caret: true,
   dims: true,
 });
+const heating = (text: string, button: string) => modeLine('countdown', text, button);
 const idle = (button: string): Shown => ({chip: null, text: '', button, caret: false, dims: true});
 const waiting: Shown = {
   chip: 'countdown',
