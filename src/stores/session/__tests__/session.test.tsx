@@ -281,7 +281,7 @@ describe('the logout', () => {
   it('goes on when the stored token cannot be removed, runs on an expired login, and needs no router', async () => {
     globalThis.token = 'tk-5';
     jest.spyOn(protectedStorage, 'removeSecret').mockRejectedValue(new Error('keystore locked'));
-    reportSessionExpired();
+    reportSessionExpired('tk-5');
     await drain();
     expect(globalThis.token).toBe('');
     expect(simulatedPush().aliasCalls).toEqual([{kind: 'delete', sequence: 2}]);
