@@ -1067,12 +1067,12 @@ export const translationTable = {
   REMOVE_THE_GROUPING: {zh: '移出分组', en: 'Remove from group'},
   RENAME_FAILURE: {zh: '更改名称失败', en: 'Failed to modify device name'},
   RENDER_ERROR_APP_TIP: {
-    zh: '应用暂时无法显示，请重启应用后再试',
-    en: 'The app cannot be shown right now. Restart it and try again.',
+    zh: '应用暂时无法显示，请重启应用重试',
+    en: 'The app cannot be shown. Restart it and try again.',
   },
   RENDER_ERROR_SCREEN_TIP: {
-    zh: '这个页面暂时无法显示，请返回首页后再试',
-    en: 'This page cannot be shown right now. Go back to the home page and try again.',
+    zh: '页面暂时无法显示，请返回首页重试',
+    en: 'This page cannot be shown. Go back to the home page and try again.',
   },
   RENDER_ERROR_TITLE: {zh: '页面出错了', en: 'Something went wrong'},
   REPEAT: {zh: '重复', en: 'Repeat'},
