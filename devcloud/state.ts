@@ -26,6 +26,7 @@ export const updateModes = [
   'not-new',
   'bad-digest',
   'bad-signature',
+  'rollback',
   'check-fails',
 ] as const;
 
