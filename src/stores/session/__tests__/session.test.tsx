@@ -271,7 +271,7 @@ describe('the logout', () => {
     expect(await keyValueStore.multiGet(['uid', 'account', 'deviceHistory'])).toEqual([
       ['uid', 'u-1'],
       ['account', PHONE],
-      ['deviceHistory', '[]'],
+      ['deviceHistory', null],
     ]);
     expect(deviceListStore.selectDevicesDid).toEqual([device.did]);
     expect(deviceListStore.ultrafiltrationList.map(entry => entry.did)).toEqual(['uf-1']);
