@@ -65,7 +65,23 @@ export function readBody(req: IncomingMessage, limit = maxBodyBytes): Promise<Bu
   });
 }
 
+/**
+ * Refuses a body not sent as `application/json`: a page of another site cannot send that type
+ * without the browser asking this cloud first, which it never allows.
+ */
+export function requireJsonType(req: IncomingMessage): void {
+  const hasBody =
+    Number(req.headers['content-length'] ?? 0) > 0 ||
+    req.headers['transfer-encoding'] !== undefined;
+  const type = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+  if (hasBody && type !== 'application/json') {
+    req.resume();
+    throw new HttpError(415, 'The body must be sent as application/json');
+  }
+}
+
 export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+  requireJsonType(req);
   const text = (await readBody(req)).toString('utf8');
   try {
     return JSON.parse(text) as unknown;

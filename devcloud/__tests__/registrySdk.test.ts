@@ -189,6 +189,7 @@ describe('the device list event', () => {
   ])('refuses to add devices for %j', async (body, status) => {
     const response = await fetch(new URL('/__dev/devices/add', cloud.url), {
       method: 'POST',
+      headers: {'Content-Type': 'application/json'},
       body: JSON.stringify(body),
     });
     expect(response.status).toBe(status);
@@ -234,6 +235,7 @@ describe('the simulation controls', () => {
     expect(sdk.reports().at(-1)).toMatchObject({faults: {[fault.name]: false}});
     const unknown = await fetch(new URL('/__dev/device/flag', cloud.url), {
       method: 'POST',
+      headers: {'Content-Type': 'application/json'},
       body: JSON.stringify({...fault, name: 'NoSuchFault', on: true}),
     });
     expect(unknown.status).toBe(400);
@@ -244,6 +246,7 @@ describe('the simulation controls', () => {
     const post = (body: object) =>
       fetch(new URL('/__dev/device/data-point', cloud.url), {
         method: 'POST',
+        headers: {'Content-Type': 'application/json'},
         body: JSON.stringify(body),
       });
     expect(await (await post({did: purifier.did, data: {power: false}})).json()).toEqual({
