@@ -90,6 +90,18 @@ export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
   }
 }
 
+/** Refuses a record that holds a field outside `names` (`__proto__` and the like included). */
+export function requireKnownFields(
+  record: Record<string, unknown>,
+  names: readonly string[],
+  expected: string,
+): void {
+  const unknown = Object.keys(record).find(name => !names.includes(name));
+  if (unknown !== undefined) {
+    throw new HttpError(400, `Unknown field "${unknown}": ${expected}`);
+  }
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
