@@ -21,7 +21,7 @@ const RUNS = 5;
 /** The root component of the app, or the bare page's view. */
 const ROOT_COMPONENT = '[data-testid^="app-"]';
 /** The first route of a start with both consents stored and no token. */
-const FIRST_ROUTE = '[data-testid="pending-route-Login"]';
+const FIRST_ROUTE = '[data-testid="login-screen"]';
 
 /** Resolves with the page's time of the first frame drawn once the selector matches. */
 function firstFrameOf(selector: string): string {
@@ -67,6 +67,14 @@ function measureTemplateChunks(): Array<{templateId: string; gzip: number}> {
     if (!templateId) return [];
     return [{templateId, gzip: gzipSync(readFileSync(join(assets, file)), {level: 9}).length}];
   });
+}
+
+/** The chart view's chunk (the chart engine, loaded when a chart first draws), gzip size. */
+function measureChartChunk(): {file: string; gzip: number} | undefined {
+  const assets = join(WEB_BUILD, 'assets');
+  const file = readdirSync(assets).find(name => /^ChartDrawing-.+\.js$/.test(name));
+  if (!file) return undefined;
+  return {file, gzip: gzipSync(readFileSync(join(assets, file)), {level: 9}).length};
 }
 
 /**
@@ -187,6 +195,14 @@ async function main(): Promise<void> {
   const templates = measureTemplateChunks();
   console.log(`Template chunks (loaded when a panel opens): ${templates.length || 'none yet'}`);
   for (const chunk of templates) console.log(`  ${chunk.templateId}: gzip ${kb(chunk.gzip)}`);
+  const chart = measureChartChunk();
+  const chartAtStart = chart && size.files.some(file => file.endsWith(chart.file));
+  console.log(
+    chart
+      ? `Chart chunk (loaded when a chart first draws): gzip ${kb(chart.gzip)}` +
+          (chartAtStart ? ', LOADED AT START' : ', not in the start-up script')
+      : 'Chart chunk: none (no screen draws a chart yet)',
+  );
   const {app, bare} = await measurePages(bareBuild).finally(() =>
     rmSync(bareBuild, {recursive: true, force: true}),
   );
@@ -201,7 +217,12 @@ async function main(): Promise<void> {
   const {device, tiles} = measureInTestSetUp();
   console.log(`Device data store, ${device.devices} simulated devices, stored copy on:`);
   console.log(`  reports handled: ${device.storeReportsPerSecond}/s`);
-  console.log(`  reports arriving through the simulated SDK: ${device.sdkReportsPerSecond}/s`);
+  console.log(
+    `  reports arriving through the simulated SDK: ${device.sdkReportsPerSecond}/s, ` +
+      `channel frames per report ${device.framesPerReport.toFixed(2)} ` +
+      `(start ${device.framesPerReportAtStart.toFixed(2)}, ` +
+      `ticking ${device.framesPerReportTicking.toFixed(2)})`,
+  );
   console.log(
     `  stored copy lag: median ${device.lagMedianMs} ms, max ${device.lagMaxMs} ms ` +
       `(${device.writes} writes)`,
