@@ -28,9 +28,11 @@ export async function logout(): Promise<void> {
     debugLog.error('logout: removing the stored token failed', error),
   );
   // The next account on this phone must fetch its own history, whatever its device count.
-  await deviceListStore.forgetBindHistory().catch((error: unknown) =>
-    debugLog.error('logout: removing the stored bind history failed', error),
-  );
+  await deviceListStore
+    .forgetBindHistory()
+    .catch((error: unknown) =>
+      debugLog.error('logout: removing the stored bind history failed', error),
+    );
   // Empties the SDK's own device list; fire-and-forget, its promise never settles.
   void callNative('RNVelnoraRnSdk', 'userLoginAnonymous', undefined, true);
   // With the token gone this fetches no bind history.
