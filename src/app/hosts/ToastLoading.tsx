@@ -4,13 +4,15 @@ import {Text} from '../../components/Text';
 import {Palette} from '../../components/theme/Palette';
 import '../globals';
 import type {ToastLoadingHandle} from './handles';
+import {OverlayBack} from './overlayStack';
 import {SpinningImage} from './SpinningImage';
 
 type ToastLoadingState = {show: boolean; content: string | undefined};
 
 /**
  * A blocking loading layer over the whole root view (not a window of its own: modals stay above
- * it). The most recently mounted one answers the global `toastLoading`.
+ * it); the back key does nothing while it shows. The most recently mounted one answers the global
+ * `toastLoading`.
  */
 export class ToastLoading
   extends React.Component<object, ToastLoadingState>
@@ -44,6 +46,7 @@ export class ToastLoading
     if (!show) return null;
     return (
       <View testID="toast-loading" style={[StyleSheet.absoluteFill, styles.layer]}>
+        <OverlayBack kind="layer" />
         <View style={styles.box}>
           <SpinningImage />
           {!!content && (

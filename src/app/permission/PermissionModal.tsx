@@ -9,6 +9,7 @@ import {DarkBlurView} from '../../platform/blurView';
 import {getOs} from '../../platform/os';
 import {SafeArea} from '../../platform/safeArea';
 import {debugLog} from '../debugLog/DebugLog';
+import {OverlayBack} from '../hosts/overlayStack';
 import {PermissionUtil} from './PermissionUtil';
 import {permissionModalRecord} from './StoredRecord';
 import type {PermissionAlert, PermissionExplanation} from './types';
@@ -87,6 +88,7 @@ class PermissionModalView
       os === 'android' ? (StatusBar.currentHeight ?? 0) : version < 11 ? 20 : 0;
     const content = (
       <SafeArea edges={['top', 'bottom']} style={styles.safeArea}>
+        <OverlayBack kind="layer" onBack={modal.onClose} />
         <Pressable
           testID="permission-modal-close"
           accessibilityRole="button"

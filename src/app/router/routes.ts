@@ -6,7 +6,10 @@ import type {AppRouteName} from './types';
 export type AppRouteEntry = {
   /** The link path; `Login` has none. */
   path?: string;
-  /** An outside link may open it: its callers pass no parameters and some screen opens it. */
+  /**
+   * An outside link (and a reload in the browser) may open it: some screen opens it, passing no
+   * parameters, and it needs nothing that its opener leaves in a store.
+   */
   followsLinks?: true;
   /** Header options over the stack's defaults. */
   options?: StackNavigationOptions;
@@ -61,17 +64,14 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
   },
   WifiSelect: {
     path: 'WifiSelect',
-    followsLinks: true,
     getComponent: lazyScreen(() => import('../../screens/ConfigDevice/WifiSelect')),
   },
   ResetAirLinkTips: {
     path: 'ResetAirLinkTips',
-    followsLinks: true,
     getComponent: lazyScreen(() => import('../../screens/ConfigDevice/ResetAirLinkTips')),
   },
   AddDeviceTips: {
     path: 'AddDeviceTips',
-    followsLinks: true,
     getComponent: lazyScreen(() => import('../../screens/ConfigDevice/AddDeviceTips')),
   },
   DiscoverDevice: {
@@ -202,7 +202,6 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
   },
   VoicePlatformHelp: {
     path: 'VoicePlatformHelp',
-    followsLinks: true,
     getComponent: lazyScreen(() => import('../../screens/account/voicePlatform/VoicePlatformHelp')),
   },
   TemplateScreen: {
