@@ -291,6 +291,7 @@ describe('the simulation controls', () => {
     ] as const) {
       const answer = await fetch(new URL('/__dev/advance', cloud.url), {
         method: 'POST',
+        headers: {'Content-Type': 'application/json'},
         body: JSON.stringify(body),
       });
       expect([body, answer.status]).toEqual([body, status]);
@@ -302,6 +303,7 @@ describe('the simulation controls', () => {
     const override = (body: object) =>
       fetch(new URL('/__dev/device/override', cloud.url), {
         method: 'POST',
+        headers: {'Content-Type': 'application/json'},
         body: JSON.stringify(body),
       });
     expect((await override({did: purifier.did, data: {dev_state: 4}})).status).toBe(200);
@@ -330,7 +332,11 @@ describe('the simulation controls', () => {
 
   it('lists the links the browser opened, oldest first', async () => {
     const post = (body: object) =>
-      fetch(new URL('/__dev/opened', cloud.url), {method: 'POST', body: JSON.stringify(body)});
+      fetch(new URL('/__dev/opened', cloud.url), {
+        method: 'POST',
+        headers: {'Content-Type': 'application/json'},
+        body: JSON.stringify(body),
+      });
     expect((await post({url: 'https://shop.example/a'})).status).toBe(200);
     expect((await post({url: 'app-settings:'})).status).toBe(200);
     expect((await post({url: ''})).status).toBe(400);
