@@ -367,6 +367,7 @@ describe('the simulation controls', () => {
       {did: heater, attr: 'Energy_consumption', points: [[hour, '3']]},
       {did: heater, attr: 'Energy_consumption', points: [[-1, 3]]},
       {did: heater, attr: 'Energy_consumption'},
+      {did: heater, attr: 'Energy_consumption', points, more: true},
     ]) {
       const answer = await put(bad);
       const {error} = (await answer.json()) as {error?: unknown};

@@ -2,7 +2,7 @@ import {checkReportedValue} from '../appliances/dataPoints';
 import {applianceModels} from '../appliances/models';
 import type {DataPoints} from '../appliances/types';
 import type {AdvanceRequest, DataPointOverrideRequest, HistoryRowsRequest} from '../controlTypes';
-import {HttpError, isRecord, sendJson} from '../http';
+import {HttpError, isRecord, requireKnownFields, sendJson} from '../http';
 import type {Route, RouteHandler} from '../router';
 import {applianceOf, recordBody} from './simulationControl';
 
@@ -66,7 +66,9 @@ const isSample = (point: unknown): point is [number, number] =>
 
 /** Appends samples of one data point to a running device's history at the given instants. */
 const putHistory: RouteHandler = async context => {
-  const body = await recordBody(context.req, '{"did", "attr", "points": [[ms, value], ...]}');
+  const shape = '{"did", "attr", "points": [[ms, value], ...]}';
+  const body = await recordBody(context.req, shape);
+  requireKnownFields(body, ['did', 'attr', 'points'], shape);
   const {did, attr, points} = body;
   if (typeof did !== 'string' || !context.live.fleet.get(did)) {
     throw new HttpError(400, `No simulated device "${String(did)}"`);
