@@ -11,12 +11,7 @@ import {
   usePanelTitle,
 } from '../shell/panelKit';
 import {ReserveCancelAlert, WaterCutOffAlert} from './ControlDialogs';
-import {
-  ElectricHeaterKitContext,
-  type ElectricHeaterKit,
-  type ElectricHeaterRootStore,
-} from './electricHeaterKit';
-import type {ElectricHeaterImages, ElectricHeaterVariant} from './electricHeaterVariant';
+import type {ElectricHeaterKit, ElectricHeaterRootStore} from './electricHeaterKit';
 import {EnergyBar} from './EnergyBar';
 import {EnergyBarChart} from './EnergyBarChart';
 import {useEnergyToday} from './energyToday';
@@ -57,21 +52,21 @@ const PillSlot = injectStores<Pick<ElectricHeaterRootStore, 'deviceData'>>('devi
 );
 
 /**
- * An electric water heater's home panel: today's energy with the device status, the temperature
- * dial over the status pill, the last hours' energy as bars and the function bar, over the
- * template's background; the status layer over it all, then the dialogs, the alerts and, on the
- * first electric panel ever opened, the help. When it opens it asks for the energy, the owner
- * flag, the bar code and the appointments, and alerts on the device's faults and finished
- * heating; afterwards it alerts as the host's new props bring changes.
+ * An electric water heater's home panel, drawn inside the template's kit: today's energy with
+ * the device status, the temperature dial over the status pill, the last hours' energy as bars
+ * and the function bar, over the template's background; the status layer over it all, then the
+ * dialogs, the alerts and, on the first electric panel ever opened, the help. When it opens it
+ * asks for the energy, the owner flag, the bar code and the appointments, and alerts on the
+ * device's faults and finished heating; afterwards it alerts as the host's new props bring
+ * changes.
  */
 export function createElectricHeaterHomeScreen(
   shell: TemplateShellPieces<ElectricHeaterRootStore>,
-  {variant, images}: {variant: ElectricHeaterVariant; images: ElectricHeaterImages},
+  {variant, images}: ElectricHeaterKit,
 ) {
-  const {DeviceStatusLayer, lookupText} = shell;
+  const {DeviceStatusLayer} = shell;
   const headerParts = panelHeaderParts(shell);
   const HotlineCallAlert = createHotlineCallAlert(shell);
-  const kit: ElectricHeaterKit = {variant, images, lookupText};
   const helpPictures = [images.tips1];
 
   function ElectricHeaterHomeScreen({app, deviceData, ...screen}: HomeProps) {
@@ -110,58 +105,56 @@ export function createElectricHeaterHomeScreen(
     const openStatistics = useCallback(() => navigation.navigate('EnergyStatistics'), [navigation]);
 
     return (
-      <ElectricHeaterKitContext.Provider value={kit}>
-        <View testID="electric-heater-home" style={styles.screen}>
-          <Image source={images.bigBg} style={StyleSheet.absoluteFill} resizeMode="cover" />
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
-            <EnergyBar energy={energy.figure} status={<HeaterStatus />} onPress={openStatistics} />
-            <View style={styles.controls}>
-              <TemperatureDial onSetTemp={setTemp} />
-              <PillSlot onChangeMode={openModeChooser} onCancelReserve={openReserveCancel} />
-            </View>
-            <EnergyBarChart
-              height={CHART_HEIGHT}
-              width={width}
-              xAxisData={energy.hours.labels}
-              valueData={energy.hours.values}
-            />
-          </ScrollView>
-          <SafeArea edges={['bottom']} style={styles.barArea}>
-            <HeaterFunctionBar
-              navigation={navigation}
-              onPressWaterCutOffElectric={variant.waterCutOff && pressWaterCutOff}
-            />
-          </SafeArea>
-          <DeviceStatusLayer />
-          <HeaterModeChooser
-            visible={dialogs.modeChooser}
-            onClose={() => show({modeChooser: false})}
-            onChosen={closeModeDialogs}
+      <View testID="electric-heater-home" style={styles.screen}>
+        <Image source={images.bigBg} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+          <EnergyBar energy={energy.figure} status={<HeaterStatus />} onPress={openStatistics} />
+          <View style={styles.controls}>
+            <TemperatureDial onSetTemp={setTemp} />
+            <PillSlot onChangeMode={openModeChooser} onCancelReserve={openReserveCancel} />
+          </View>
+          <EnergyBarChart
+            height={CHART_HEIGHT}
+            width={width}
+            xAxisData={energy.hours.labels}
+            valueData={energy.hours.values}
           />
-          <ReserveCancelAlert
-            visible={dialogs.reserveCancel}
-            onClose={() => show({reserveCancel: false})}
-            onDone={closeModeDialogs}
+        </ScrollView>
+        <SafeArea edges={['bottom']} style={styles.barArea}>
+          <HeaterFunctionBar
+            navigation={navigation}
+            onPressWaterCutOffElectric={variant.waterCutOff && pressWaterCutOff}
           />
-          {variant.waterCutOff && (
-            <WaterCutOffAlert
-              visible={dialogs.waterCutOff}
-              onClose={() => show({waterCutOff: false})}
-            />
-          )}
-          {app.components.Alert && (
-            <HeaterAlerts
-              Alert={app.components.Alert}
-              HotlineCallAlert={HotlineCallAlert}
-              open={alerts.open}
-              close={alerts.close}
-              contactService={alerts.contactService}
-            />
-          )}
-          {help.shown && <HelpPictures pictures={helpPictures} onDone={help.done} />}
-          <OnNewScreenProps onChange={alerts.onNewProps} />
-        </View>
-      </ElectricHeaterKitContext.Provider>
+        </SafeArea>
+        <DeviceStatusLayer />
+        <HeaterModeChooser
+          visible={dialogs.modeChooser}
+          onClose={() => show({modeChooser: false})}
+          onChosen={closeModeDialogs}
+        />
+        <ReserveCancelAlert
+          visible={dialogs.reserveCancel}
+          onClose={() => show({reserveCancel: false})}
+          onDone={closeModeDialogs}
+        />
+        {variant.waterCutOff && (
+          <WaterCutOffAlert
+            visible={dialogs.waterCutOff}
+            onClose={() => show({waterCutOff: false})}
+          />
+        )}
+        {app.components.Alert && (
+          <HeaterAlerts
+            Alert={app.components.Alert}
+            HotlineCallAlert={HotlineCallAlert}
+            open={alerts.open}
+            close={alerts.close}
+            contactService={alerts.contactService}
+          />
+        )}
+        {help.shown && <HelpPictures pictures={helpPictures} onDone={help.done} />}
+        <OnNewScreenProps onChange={alerts.onNewProps} />
+      </View>
     );
   }
 

@@ -3,6 +3,7 @@ import {createTemplateShell, TemplateAppStore, type TemplateId} from '../shell/c
 import {moreMenuEntry} from '../shell/DeviceHeaderMenu';
 import {heaterDefaults} from '../shell/productDefaults';
 import {ElectricHeaterDeviceDataStore} from './ElectricHeaterDeviceDataStore';
+import {withElectricHeaterKit, type ElectricHeaterKit} from './electricHeaterKit';
 import type {ElectricHeaterImages, ElectricHeaterVariant} from './electricHeaterVariant';
 import {createElectricHeaterHomeScreen} from './ElectricHeaterHomeScreen';
 import {createElectricWaterHeaterStrings} from './ElectricWaterHeaterStrings';
@@ -34,13 +35,15 @@ export function createElectricWaterHeaterTemplate({
     rootStore: {app, deviceData: new ElectricHeaterDeviceDataStore(app)},
     images,
     extraMenuEntries: [moreMenuEntry(images.iconMore)],
-    createNavigator: pieces =>
-      pieces.createStackNavigator({
-        HomeScreen: createElectricHeaterHomeScreen(pieces, {variant, images}),
+    createNavigator: pieces => {
+      const kit: ElectricHeaterKit = {variant, images, lookupText: pieces.lookupText};
+      return pieces.createStackNavigator({
+        HomeScreen: withElectricHeaterKit(kit, createElectricHeaterHomeScreen(pieces, kit)),
         EnergyStatistics: pieces.emptyRoute('ACCUMULATED_ENERGY'),
         AppointmentScreen: pieces.emptyRoute('APPOINTMENT_LIST'),
         AppointmentSettingScreen: pieces.emptyRoute('ADD_APPOINTMENT'),
-      }),
+      });
+    },
   });
   return {strings, shell};
 }

@@ -1,5 +1,5 @@
 import {compareStructural, computed} from 'mobx';
-import {createContext, useContext, useState} from 'react';
+import React, {createContext, useContext, useState, type ComponentType} from 'react';
 import type {
   DataPoints,
   EmptyRecord,
@@ -24,6 +24,23 @@ export type ElectricHeaterKit = {
 };
 
 export const ElectricHeaterKitContext = createContext<ElectricHeaterKit | undefined>(undefined);
+
+/**
+ * The screen with the template's kit around it: every screen of an electric heater template is
+ * drawn inside its kit.
+ */
+export function withElectricHeaterKit<P extends object>(
+  kit: ElectricHeaterKit,
+  Screen: ComponentType<P>,
+): ComponentType<P> {
+  return function WithElectricHeaterKit(props: P) {
+    return (
+      <ElectricHeaterKitContext.Provider value={kit}>
+        <Screen {...props} />
+      </ElectricHeaterKitContext.Provider>
+    );
+  };
+}
 
 /** The kit of the panel that holds the part. */
 export function useElectricHeaterKit(): ElectricHeaterKit {
