@@ -1,6 +1,7 @@
 import {fileURLToPath} from 'node:url';
 import {defineConfig, type Plugin} from 'vite';
 import reactNativeWeb from 'vite-plugin-react-native-web';
+import {reactNativeExportsPlugin} from './scripts/vite/reactNativeExports';
 
 /**
  * The navigation kit's browser linking follows the address bar; the app takes its links the way
@@ -25,7 +26,7 @@ function phoneLinkingInBrowser(): Plugin {
 const TEMPLATE_ENTRY = /[\\/]src[\\/]templates[\\/](com\.[\w.]+)[\\/]/;
 
 export default defineConfig({
-  plugins: [reactNativeWeb(), phoneLinkingInBrowser()],
+  plugins: [reactNativeWeb(), phoneLinkingInBrowser(), reactNativeExportsPlugin()],
   build: {
     outDir: 'dist/web',
     emptyOutDir: true,

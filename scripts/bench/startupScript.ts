@@ -81,9 +81,13 @@ export function composition(
     const path = join(build, file);
     const code = readFileSync(path, 'utf8');
     totalGzip += gzipLength(code);
-    if (!existsSync(`${path}.map`)) throw new Error(`${file} has no source map`);
-    const map = JSON.parse(readFileSync(`${path}.map`, 'utf8')) as SourceMap;
-    for (const [source, slices] of sliceBySource(code, map)) {
+    // The bundler's runtime comes without a map: all of it is its own code.
+    const map: SourceMap = existsSync(`${path}.map`)
+      ? (JSON.parse(readFileSync(`${path}.map`, 'utf8')) as SourceMap)
+      : {sources: [], mappings: ''};
+    const bySource = sliceBySource(code, map);
+    if (map.mappings === '') bySource.set(GENERATED, [code]);
+    for (const [source, slices] of bySource) {
       const group =
         source === GENERATED
           ? GENERATED

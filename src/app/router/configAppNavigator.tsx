@@ -5,9 +5,10 @@ import {Palette} from '../../components/theme/Palette';
 import {hardwareBack} from '../../platform/hardwareBack';
 import {getData, setData} from '../globalRegistry';
 import {createAppStackNavigator} from './createAppStackNavigator';
+import {firstRouteOf} from './firstScreens';
 import {createAppLinking} from './linking';
 import {appRouteNames, appRoutes, defaultScreenOptions} from './routes';
-import type {AppRouteName, AppStackParamList} from './types';
+import type {AppStackParamList} from './types';
 
 const AppStack = createAppStackNavigator<AppStackParamList>();
 
@@ -15,13 +16,6 @@ const AppStack = createAppStackNavigator<AppStackParamList>();
 const screenLayout = ({children}: {children: React.ReactNode}) => (
   <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>
 );
-
-const firstRouteOf = (isLoggedIn: boolean): AppRouteName => (isLoggedIn ? 'Main' : 'Login');
-
-/** Loads the first route's screen, so that the router's first draw shows it at once. */
-export function preloadFirstRoute(isLoggedIn: boolean): Promise<void> {
-  return appRoutes[firstRouteOf(isLoggedIn)].getComponent.preload();
-}
 
 /**
  * Builds the app stack and gives the container to mount. The first route is `Main` when the user

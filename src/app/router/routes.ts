@@ -1,4 +1,5 @@
 import type {StackNavigationOptions} from '@react-navigation/stack';
+import {firstScreens} from './firstScreens';
 import {lazyScreen, type LazyScreen} from './lazyScreen';
 import type {AppRouteName} from './types';
 
@@ -35,10 +36,7 @@ const pending = lazyScreen(() => import('./PendingRoute'));
 
 /** The routes of the app stack, in order. */
 export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
-  Login: {
-    options: noHeader,
-    getComponent: lazyScreen(() => import('../../screens/account/signIn/Login')),
-  },
+  Login: {options: noHeader, getComponent: firstScreens.Login},
   MobileSetter: {
     path: 'MobileSetter',
     getComponent: lazyScreen(() => import('../../screens/account/signIn/MobileSetter')),
@@ -47,7 +45,7 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
     path: 'Main',
     followsLinks: true,
     options: noHeader,
-    getComponent: lazyScreen(() => import('../../screens/home/Main')),
+    getComponent: firstScreens.Main,
   },
   MainRecipeList: {path: 'MainRecipeList', getComponent: pending},
   MainRecipeDetail: {path: 'MainRecipeDetail', getComponent: pending},
