@@ -1,6 +1,7 @@
 import {fileURLToPath} from 'node:url';
 import {defineConfig, type Plugin} from 'vite';
 import reactNativeWeb from 'vite-plugin-react-native-web';
+import {inlineMdiPathsPlugin} from './scripts/vite/inlineMdiPaths';
 import {reactNativeExportsPlugin} from './scripts/vite/reactNativeExports';
 
 /**
@@ -26,10 +27,17 @@ function phoneLinkingInBrowser(): Plugin {
 const TEMPLATE_ENTRY = /[\\/]src[\\/]templates[\\/](com\.[\w.]+)[\\/]/;
 
 export default defineConfig({
-  plugins: [reactNativeWeb(), phoneLinkingInBrowser(), reactNativeExportsPlugin()],
+  plugins: [
+    reactNativeWeb(),
+    phoneLinkingInBrowser(),
+    reactNativeExportsPlugin(),
+    inlineMdiPathsPlugin(),
+  ],
   build: {
     outDir: 'dist/web',
     emptyOutDir: true,
+    // Pictures are files of their own, loaded when drawn: none rides in a script.
+    assetsInlineLimit: 0,
     rollupOptions: {
       output: {
         chunkFileNames: chunk => {
