@@ -1,4 +1,5 @@
-import {lazyScreen, type LazyScreen} from './lazyScreen';
+import {loadRootStore} from '../RootStore';
+import {lazyScreen, type LazyScreen, type ScreenComponent} from './lazyScreen';
 
 /** The route a start opens on: `Main` signed in, `Login` signed out. */
 export type FirstRouteName = 'Main' | 'Login';
@@ -6,12 +7,19 @@ export type FirstRouteName = 'Main' | 'Login';
 export const firstRouteOf = (isLoggedIn: boolean): FirstRouteName =>
   isLoggedIn ? 'Main' : 'Login';
 
+/** A sign-in screen, loaded with the login store it takes from the root store. */
+export function signInScreen(load: () => Promise<{default: ScreenComponent}>): LazyScreen {
+  return lazyScreen(() =>
+    Promise.all([load(), loadRootStore('loginState')]).then(([module]) => module),
+  );
+}
+
 /**
  * The screens a start can open on. Their loaders stay out of the router's own chunk, so that a
  * start asks for its first screen as soon as it knows the token, beside the router.
  */
 export const firstScreens: {readonly [Name in FirstRouteName]: LazyScreen} = {
-  Login: lazyScreen(() => import('../../screens/account/signIn/Login')),
+  Login: signInScreen(() => import('../../screens/account/signIn/Login')),
   Main: lazyScreen(() => import('../../screens/home/Main')),
 };
 

@@ -1,5 +1,5 @@
 import type {StackNavigationOptions} from '@react-navigation/stack';
-import {firstScreens} from './firstScreens';
+import {firstScreens, signInScreen} from './firstScreens';
 import {lazyScreen, type LazyScreen} from './lazyScreen';
 import type {AppRouteName} from './types';
 
@@ -39,7 +39,7 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
   Login: {options: noHeader, getComponent: firstScreens.Login},
   MobileSetter: {
     path: 'MobileSetter',
-    getComponent: lazyScreen(() => import('../../screens/account/signIn/MobileSetter')),
+    getComponent: signInScreen(() => import('../../screens/account/signIn/MobileSetter')),
   },
   Main: {
     path: 'Main',
