@@ -2,20 +2,44 @@ import {createNavigationContainerRef, NavigationContainer} from '@react-navigati
 import React, {Suspense, useEffect} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {Palette} from '../../components/theme/Palette';
+import {lookupText} from '../../localisation/lookupText';
 import {hardwareBack} from '../../platform/hardwareBack';
 import {getData, setData} from '../globalRegistry';
 import {createAppStackNavigator} from './createAppStackNavigator';
 import {firstRouteOf} from './firstScreens';
 import {createAppLinking} from './linking';
-import {appRouteNames, appRoutes, defaultScreenOptions} from './routes';
-import type {AppStackParamList} from './types';
+import {appRouteNames, appRoutes, defaultScreenOptions, type AppRouteEntry} from './routes';
+import type {AppRouteName, AppStackParamList} from './types';
 
 const AppStack = createAppStackNavigator<AppStackParamList>();
 
-/** Screens load on first use; the page stays blank meanwhile. */
-const screenLayout = ({children}: {children: React.ReactNode}) => (
-  <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>
+/**
+ * Screens load on first use; meanwhile the page shows the colour the screen draws on, under the
+ * route's own header.
+ */
+const screenLayout = ({children, route}: {children: React.ReactNode; route: {name: string}}) => (
+  <Suspense fallback={<View style={[styles.loading, loadingBackground(route.name)]} />}>
+    {children}
+  </Suspense>
 );
+
+function loadingBackground(name: string) {
+  const background = appRoutes[name as AppRouteName]?.background;
+  return background === undefined ? undefined : {backgroundColor: background};
+}
+
+/** A route's header options, with its own title looked up when the header is drawn. */
+function routeOptions({options, title}: AppRouteEntry) {
+  return title === undefined ? options : () => ({...options, title: lookupText(title)});
+}
+
+/** A navigation to a route starts loading its screen at once, ahead of the route's first draw. */
+function preloadTarget(action: {type: string; payload?: object} | undefined): void {
+  const name = (action?.payload as {name?: unknown} | undefined)?.name;
+  if (typeof name === 'string' && name in appRoutes) {
+    appRoutes[name as AppRouteName].getComponent.preload().catch(() => undefined);
+  }
+}
 
 /**
  * Builds the app stack and gives the container to mount. The first route is `Main` when the user
@@ -39,8 +63,12 @@ export function configAppNavigator(isLoggedIn: boolean): React.ComponentType {
     // Runs after the container's own effects: the back key reaches this router before the kit's.
     useEffect(() => {
       const removeRootBack = hardwareBack.setRootBack(goBack);
+      const removePreload = navigation.addListener('__unsafe_action__', ({data}) =>
+        preloadTarget(data.action),
+      );
       return () => {
         removeRootBack();
+        removePreload();
         if (getData('navigation') === navigation) setData('navigation', undefined);
       };
     }, []);
@@ -62,7 +90,7 @@ export function configAppNavigator(isLoggedIn: boolean): React.ComponentType {
               key={name}
               name={name}
               getComponent={appRoutes[name].getComponent}
-              options={appRoutes[name].options}
+              options={routeOptions(appRoutes[name])}
             />
           ))}
         </AppStack.Navigator>

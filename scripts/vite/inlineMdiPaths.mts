@@ -1,6 +1,6 @@
 import * as mdi from '@mdi/js';
 import type {Plugin} from 'vite';
-import {importedName, rewriteImports} from './importRewrite';
+import {importedName, rewriteImports} from './importRewrite.mts';
 
 const MDI: ReadonlySet<string> = new Set(['@mdi/js']);
 const glyphs: {readonly [name: string]: unknown} = mdi;

@@ -2,7 +2,7 @@ import {readFileSync} from 'node:fs';
 import {createRequire} from 'node:module';
 import {dirname, resolve} from 'node:path';
 import type {Plugin} from 'vite';
-import {importedName, rewriteImports} from './importRewrite';
+import {importedName, rewriteImports} from './importRewrite.mts';
 
 /** The names react-native's browser twin exports, each with the file whose default it is. */
 function barrelExports(barrelFile: string): Map<string, string> {
