@@ -11,6 +11,11 @@ import {resetSimulatedPermissions} from './src/platform/permissions/index.web';
 import {resetSimulatedPush} from './src/platform/push/index.web';
 import {resetSimulatedWifi} from './src/platform/wifi/index.web';
 
+// Charts draw with a fake that records each chart's props (src/test-support/fakeChartDrawing).
+jest.mock('./src/templates/components/chart/ChartDrawing', () =>
+  jest.requireActual('./src/test-support/fakeChartDrawing'),
+);
+
 // Each test starts with an empty key-value store, on the browser build's phone (iOS 17).
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => simulateOs(undefined));

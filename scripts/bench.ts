@@ -88,6 +88,14 @@ type StartKind = {
 
 type StartTimes = {frames: number[][]; scripts: string[]};
 
+/** The chart view's chunk (the chart engine, loaded when a chart first draws), gzip size. */
+function measureChartChunk(): {file: string; gzip: number} | undefined {
+  const assets = join(WEB_BUILD, 'assets');
+  const file = readdirSync(assets).find(name => /^ChartDrawing-.+\.js$/.test(name));
+  if (!file) return undefined;
+  return {file, gzip: gzipSync(readFileSync(join(assets, file)), {level: 9}).length};
+}
+
 /**
  * One start of a fresh page after `prepare`: the time of the first frame that shows each
  * selector, and the scripts requested until the last of them showed.
@@ -251,6 +259,14 @@ async function main(): Promise<void> {
     const templates = measureTemplateChunks();
     console.log(`Template chunks (loaded when a panel opens): ${templates.length || 'none yet'}`);
     for (const chunk of templates) console.log(`  ${chunk.templateId}: gzip ${kb(chunk.gzip)}`);
+    const chart = measureChartChunk();
+    const chartAtStart = chart && size.files.some(file => file.endsWith(chart.file));
+    console.log(
+      chart
+        ? `Chart chunk (loaded when a chart first draws): gzip ${kb(chart.gzip)}` +
+            (chartAtStart ? ', LOADED AT START' : ', not in the start-up script')
+        : 'Chart chunk: none (no screen draws a chart yet)',
+    );
 
     const starts = await measureStarts(bareBuild);
     const bare = median(starts.bare.frames[0]!);
@@ -281,7 +297,12 @@ async function main(): Promise<void> {
   const {device, tiles} = measureInTestSetUp();
   console.log(`Device data store, ${device.devices} simulated devices, stored copy on:`);
   console.log(`  reports handled: ${device.storeReportsPerSecond}/s`);
-  console.log(`  reports arriving through the simulated SDK: ${device.sdkReportsPerSecond}/s`);
+  console.log(
+    `  reports arriving through the simulated SDK: ${device.sdkReportsPerSecond}/s, ` +
+      `channel frames per report ${device.framesPerReport.toFixed(2)} ` +
+      `(start ${device.framesPerReportAtStart.toFixed(2)}, ` +
+      `ticking ${device.framesPerReportTicking.toFixed(2)})`,
+  );
   console.log(
     `  stored copy lag: median ${device.lagMedianMs} ms, max ${device.lagMaxMs} ms ` +
       `(${device.writes} writes)`,

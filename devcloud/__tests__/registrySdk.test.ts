@@ -65,20 +65,20 @@ afterAll(() => cloud.close());
 beforeEach(() => control('reset', {}));
 
 describe('signing in to the SDK with a login token', () => {
-  it('lists the SDK devices of the user, owned and shared, in bind order', async () => {
+  it('lists the SDK devices of the user, owned and shared, newest bind first', async () => {
     const demo = await client.signIn(DEMO);
     const friend = await client.signIn(FRIEND);
     const sdk = openSdk();
     const answer = await sdk.signIn(demo);
     const devices = (answer.result as {devices: SdkDeviceRecord[]}).devices;
     expect(devices.map(device => device.did)).toEqual([
-      'hv0purifier01',
-      'hv0purifier02',
-      'hv0gasheater1',
-      'hv0eheater001',
       'hv0oven000001',
+      'hv0eheater001',
+      'hv0gasheater1',
+      'hv0purifier02',
+      'hv0purifier01',
     ]);
-    expect(devices[0]).toMatchObject({alias: '厨房净水机', isBind: true, netStatus: 2});
+    expect(devices.at(-1)).toMatchObject({alias: '厨房净水机', isBind: true, netStatus: 2});
     expect(sdk.lists()).toEqual([devices]);
     const shared = await openSdk().signIn(friend);
     expect(shared.result).toEqual({devices: [expect.objectContaining({did: 'hv0eheater001'})]});
@@ -139,7 +139,7 @@ describe('the device list event', () => {
         .lists()
         .at(-1)!
         .map(device => device.did),
-    ).toEqual(['hv0eheater001', 'hv0purifier01']);
+    ).toEqual(['hv0purifier01', 'hv0eheater001']);
     expect(demoSdk.lists()).toHaveLength(1);
 
     const heater = {mac: 'a4c1380f6b41', did: 'hv0eheater001', uid: 'u7e2f4a1c9d03'};
@@ -164,9 +164,9 @@ describe('the device list event', () => {
       sdk
         .lists()
         .at(-1)!
-        .slice(-3)
+        .slice(0, 3)
         .map(device => device.did),
-    ).toEqual(dids);
+    ).toEqual([...dids].reverse());
 
     const oven = simulatedProducts().find(product => product.kind === 'oven')!;
     await control('sdk/onboarding', {productKey: oven.productKey, delayMs: 5});
@@ -179,7 +179,7 @@ describe('the device list event', () => {
     const device = (provisioned.result as {device: SdkDeviceRecord}).device;
     expect(device).toMatchObject({productKey: oven.productKey, isBind: true});
     await settle();
-    expect(sdk.lists().at(-1)!.at(-1)).toMatchObject({did: device.did});
+    expect(sdk.lists().at(-1)![0]).toMatchObject({did: device.did});
   });
 
   it.each([

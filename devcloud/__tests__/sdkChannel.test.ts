@@ -87,7 +87,7 @@ describe('calls and events', () => {
     ]);
   });
 
-  it('pushes the list again when the user binds another device', async () => {
+  it('pushes the list again, newest bind first, when the user binds another device', async () => {
     const {backend, events, signIn} = setUp();
     await signIn();
     backend.bindDevice('u1', {mac: 'CC:03', did: 'd3', productKey: ovenKey});
@@ -95,7 +95,7 @@ describe('calls and events', () => {
     await Promise.resolve();
     const lists = events.filter(([event]) => event === 'VelDeviceListNotifications');
     expect(lists.at(-1)?.[1]).toEqual({
-      devices: [expect.objectContaining({did: 'd1'}), expect.objectContaining({did: 'd3'})],
+      devices: [expect.objectContaining({did: 'd3'}), expect.objectContaining({did: 'd1'})],
     });
   });
 
@@ -174,13 +174,55 @@ describe('calls and events', () => {
     const done = await sdk('setDeviceOnboardingDeploy', request);
     expect(done.result).toEqual({device: expect.objectContaining({did: 'd9', isBind: true})});
     expect(events.at(-1)?.[1]).toEqual({
-      devices: [expect.objectContaining({did: 'd1'}), expect.objectContaining({did: 'd9'})],
+      devices: [expect.objectContaining({did: 'd9'}), expect.objectContaining({did: 'd1'})],
     });
     const stopped = sdk('setDeviceOnboardingDeploy', request);
     client.notify('RNVelnoraRnSdk', 'stopDeviceOnboarding');
     expect((await stopped).error?.errorCode).toBe(ERRORS.onboardingStopped);
     const late = await sdk('setDeviceOnboardingDeploy', {...request, timeout: 0.02});
     expect(late.error?.errorCode).toBe(ERRORS.onboardingTimeout);
+  });
+});
+
+describe('status frames', () => {
+  /** Another app signed in as u1 on the same channel, with its own status frames. */
+  async function secondApp(s: ReturnType<typeof setUp>) {
+    const frames: unknown[] = [];
+    const other = new SdkChannel(s.channel.transport, {
+      onEvent: (event, payload) => event === 'VelDeviceStatusNotifications' && frames.push(payload),
+    });
+    await other.call('RNVelnoraRnSdk', 'startWithAppID', startArgs);
+    await other.call('RNVelnoraRnSdk', 'getBoundDevices', {token: 't1'});
+    await other.call('RNVelnoraRnDevice', 'setSubscribe', {device, subscribed: true});
+    return frames;
+  }
+
+  it('sends each report once per session, however often the device is subscribed or asked for', async () => {
+    const s = setUp();
+    await s.signIn();
+    const subscribe = () => s.dev('setSubscribe', {device, productSecret: 's', subscribed: true});
+    await Promise.all([subscribe(), s.dev('getDeviceStatus', {device}), subscribe()]);
+    await subscribe();
+    expect(s.statuses()).toEqual([expect.objectContaining({device, netStatus: 2})]);
+    const other = await secondApp(s);
+
+    s.fleet.operate('d1', {power: false});
+    await Promise.resolve();
+    await s.dev('getDeviceStatus', {device});
+    expect(s.statuses()).toHaveLength(2);
+    expect(s.statuses()[1]).toMatchObject({data: {power: false}});
+    expect(other).toHaveLength(2);
+  });
+
+  it('sends the status again after a command, which the app shows before the device takes it', async () => {
+    const s = setUp();
+    await s.signIn();
+    await s.dev('setSubscribe', {device, productSecret: 's', subscribed: true});
+    const refused = await s.dev('write', {device, data: {dev_state: 1}});
+    expect(refused.error?.errorCode).toBe(ERRORS.dataPointsRefused);
+    await s.dev('getDeviceStatus', {device});
+    expect(s.statuses()).toHaveLength(2);
+    expect(s.statuses()[1]).toEqual(s.statuses()[0]);
   });
 });
 

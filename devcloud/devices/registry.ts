@@ -50,30 +50,56 @@ export function accessOf(
   return device.sharedWith.some(share => share.uid === uid) ? 'shared' : undefined;
 }
 
-/** The user's devices, owned and shared, in the order they came to the user. */
-export function devicesOf<
-  Device extends {
+type HeldDevice = {
+  readonly did: string;
+  readonly ownerUid?: string;
+  readonly sharedWith: readonly {uid: string}[];
+};
+
+type DevicesWithHistory<Device extends HeldDevice> = {
+  readonly devices: readonly Device[];
+  readonly bindHistory: readonly {
+    readonly uid: string;
     readonly did: string;
-    readonly ownerUid?: string;
-    readonly sharedWith: readonly {uid: string}[];
-  },
->(
-  state: {
-    readonly devices: readonly Device[];
-    readonly bindHistory: readonly {
-      readonly uid: string;
-      readonly did: string;
-      readonly index: number;
-    }[];
-  },
+    readonly index: number;
+  }[];
+};
+
+/** The user's devices, owned and shared, with their bind-history index (absent without one). */
+function heldDevices<Device extends HeldDevice>(
+  state: DevicesWithHistory<Device>,
   uid: string,
-): Device[] {
+): Array<{device: Device; index: number | undefined}> {
   const order = new Map(
     state.bindHistory.filter(entry => entry.uid === uid).map(entry => [entry.did, entry.index]),
   );
   return state.devices
     .filter(device => accessOf(device, uid) !== undefined)
-    .sort((a, b) => (order.get(a.did) ?? 0) - (order.get(b.did) ?? 0));
+    .map(device => ({device, index: order.get(device.did)}));
+}
+
+/** The user's devices, owned and shared, in the order they came to the user. */
+export function devicesOf<Device extends HeldDevice>(
+  state: DevicesWithHistory<Device>,
+  uid: string,
+): Device[] {
+  return heldDevices(state, uid)
+    .sort((a, b) => (a.index ?? 0) - (b.index ?? 0))
+    .map(({device}) => device);
+}
+
+/**
+ * The user's devices newest first, the order of the bind history's weights (highest first);
+ * devices the history lacks lead, as the app ranks them.
+ */
+export function devicesNewestFirst<Device extends HeldDevice>(
+  state: DevicesWithHistory<Device>,
+  uid: string,
+): Device[] {
+  const weight = (index: number | undefined) => index ?? Number.MAX_SAFE_INTEGER;
+  return heldDevices(state, uid)
+    .sort((a, b) => weight(b.index) - weight(a.index))
+    .map(({device}) => device);
 }
 
 /** Puts the device last in the user's bind history: its index is the user's highest. */

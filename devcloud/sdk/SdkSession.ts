@@ -76,7 +76,9 @@ export type SdkSessionOptions = {
 /**
  * The server end of one SDK channel connection: answers each call through the backend and pushes
  * the SDK's events. The session holds what the SDK holds on a phone: whether it was started, the
- * signed-in user, and the subscribed devices, whose reports it forwards.
+ * signed-in user, and the subscribed devices, whose reports it forwards. Each report goes out
+ * once: a status equal to the last one sent for the device (by a report, a subscription or a
+ * status request) is not sent again, until a command to the device.
  */
 export class SdkSession {
   private readonly backend: SdkBackend;
@@ -85,6 +87,11 @@ export class SdkSession {
   private productKeys: readonly string[] | undefined;
   private user: SdkUser | undefined;
   private readonly subscriptions = new Map<string, () => void>();
+  /**
+   * The last status frame sent for each device, by did: a report the app already holds is not
+   * sent again. A command clears the device's entry, since the app shows commanded values at once.
+   */
+  private readonly lastStatusSent = new Map<string, string>();
   private stopListWatch: (() => void) | undefined;
   private onboarding: AbortController | undefined;
   private readonly logLines: string[] = [];
@@ -196,9 +203,9 @@ export class SdkSession {
     if (!user) return fail(SdkErrorCodes.VEL_SDK_USER_NOT_LOGIN, 'No user is signed in to the SDK');
     switch (method) {
       case 'write':
-        return isRecord(args.data)
-          ? this.backend.writeData(user, device, args.data as DataPoints)
-          : badArguments(method, 'a data record');
+        if (!isRecord(args.data)) return badArguments(method, 'a data record');
+        this.lastStatusSent.delete(device.did);
+        return this.backend.writeData(user, device, args.data as DataPoints);
       case 'getDeviceStatus':
         return this.reportStatus(user, device);
       case 'setSubscribe':
@@ -261,6 +268,7 @@ export class SdkSession {
   private unsubscribe(did: string): SdkOutcome<unknown> {
     this.subscriptions.get(did)?.();
     this.subscriptions.delete(did);
+    this.lastStatusSent.delete(did);
     return ok({subscribed: false});
   }
 
@@ -271,11 +279,13 @@ export class SdkSession {
     return ok(status.value);
   }
 
+  /** Sends the device's status unless the last frame sent for it carried the same. */
   private pushStatus(device: DeviceRef, report: DeviceStatusReport): void {
-    this.push('VelDeviceStatusNotifications', {
-      device: {mac: device.mac, did: device.did},
-      ...report,
-    });
+    const payload = {device: {mac: device.mac, did: device.did}, ...report};
+    const text = JSON.stringify(payload);
+    if (this.lastStatusSent.get(device.did) === text) return;
+    this.lastStatusSent.set(device.did, text);
+    this.push('VelDeviceStatusNotifications', payload);
   }
 
   private async provision(args: Fields): Promise<SdkOutcome<unknown>> {
@@ -353,6 +363,7 @@ export class SdkSession {
   private signOut(): void {
     for (const stop of this.subscriptions.values()) stop();
     this.subscriptions.clear();
+    this.lastStatusSent.clear();
     this.stopListWatch?.();
     this.stopListWatch = undefined;
     this.user = undefined;

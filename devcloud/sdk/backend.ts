@@ -53,7 +53,10 @@ export interface SdkBackend {
   /** The user that `uid` and `token` sign in, or the login error (8011, 9004, 9005, 9006). */
   signIn(uid: unknown, token: unknown): Awaitable<SdkOutcome<SdkUser>>;
 
-  /** The user's bound devices in bind order; `isSubscribed` is the session's to set. */
+  /**
+   * The user's bound devices, the newest bind first (the order of the brand cloud's bind
+   * history); `isSubscribed` is the session's to set.
+   */
   listDevices(user: SdkUser): Awaitable<SdkDeviceRecord[]>;
 
   /** Calls the listener whenever the user's device list changes; returns the stop function. */

@@ -116,9 +116,10 @@ export class MemorySdkBackend implements SdkBackend {
   }
 
   listDevices(user: SdkUser): SdkDeviceRecord[] {
-    return (this.users.get(user.uid)?.devices ?? []).map(device =>
-      sdkDeviceRecord(device, true, this.fleet.get(device.did)?.netStatus ?? 0),
-    );
+    const bindOrder = this.users.get(user.uid)?.devices ?? [];
+    return [...bindOrder]
+      .reverse()
+      .map(device => sdkDeviceRecord(device, true, this.fleet.get(device.did)?.netStatus ?? 0));
   }
 
   watchDeviceList(user: SdkUser, listener: () => void): () => void {

@@ -7,7 +7,7 @@ import type {LiveDevices} from '../devices/liveDevices';
 import {
   accessOf,
   bindToOwner,
-  devicesOf,
+  devicesNewestFirst,
   findByMac,
   findDevice,
   isSdkDevice,
@@ -78,7 +78,7 @@ export class RegistrySdkBackend implements SdkBackend {
   }
 
   listDevices(user: SdkUser): SdkDeviceRecord[] {
-    return devicesOf(this.state.read().devices, user.uid)
+    return devicesNewestFirst(this.state.read().devices, user.uid)
       .filter(device => isSdkDevice(device) && productForKey(device.productKey))
       .map(device =>
         sdkDeviceRecord(device, true, this.live.fleet.get(device.did)?.netStatus ?? 0),

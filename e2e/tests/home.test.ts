@@ -31,6 +31,28 @@ async function scrollListTo(page: Page, where: 'start' | 'end'): Promise<void> {
 const tile = (page: Page, mac: string, poweredOn: boolean) =>
   page.getByTestId(`SWITCH_${mac}_${poweredOn ? 1 : 0}`);
 
+/**
+ * From the page's start, each change of the first carousel page's tiles, in frames: the macs in
+ * order, and whether every tile with a power button shows its appliance's power (all are on).
+ * A string, so that the test runner's transpiler adds no helpers to the page's code.
+ */
+const WATCH_PAGE_ZERO = `(() => {
+  const changes = (window.pageZeroChanges = []);
+  const check = () => {
+    const tiles = [...document.querySelectorAll('[data-testid="tile-page-0"] [data-testid^="SWITCH_"]')];
+    const macs = tiles.map(tile => tile.getAttribute('data-testid').split('_')[1]).join(' ');
+    const live = tiles.length === 4 && tiles.every(tile =>
+      !tile.querySelector('[data-testid^="power-"]') || tile.getAttribute('data-testid').endsWith('_1'));
+    const last = changes[changes.length - 1];
+    if (!last || last.macs !== macs || last.live !== live)
+      changes.push({time: performance.now(), macs, live});
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
+type PageZeroChange = {time: number; macs: string; live: boolean};
+
 describe('the signed-in home tab in the browser build', () => {
   let session: E2eSession;
 
@@ -76,6 +98,26 @@ describe('the signed-in home tab in the browser build', () => {
       .waitFor();
     assert.equal(await page.getByTestId(`power-${ELECTRIC_HEATER_MAC}`).count(), 0);
     await screenshot(page, 'home-offline');
+    await page.context().close();
+  });
+
+  it('keeps the first live page of tiles in its order, the newest devices first', async () => {
+    const {dids} = await session.addDevices({mobile: DEMO, count: 10});
+    const {page} = await session.openApp('', PHONE_390);
+    await page.addInitScript(WATCH_PAGE_ZERO);
+    await session.signIn(page, DEMO);
+    const changes = () =>
+      page.evaluate(() => (window as {pageZeroChanges?: PageZeroChange[]}).pageZeroChanges ?? []);
+    await page.waitForFunction(() =>
+      (window as {pageZeroChanges?: PageZeroChange[]}).pageZeroChanges?.some(change => change.live),
+    );
+    const firstLive = (await changes()).find(change => change.live)!;
+    await page.waitForTimeout(2000);
+    const shown = (await changes()).filter(change => change.time >= firstLive.time);
+    assert.deepEqual([...new Set(shown.map(change => change.macs))], [firstLive.macs]);
+    const bound = await session.devicesOf(DEMO);
+    const newest = dids.slice(-4).map(did => bound.find(device => device.did === did)!.mac);
+    assert.deepEqual(firstLive.macs.split(' ').sort(), newest.sort());
     await page.context().close();
   });
 

@@ -1,6 +1,7 @@
 // Figures of the device data store with 200 simulated devices and its stored copy on: reports
-// handled per second (alone, and arriving through the simulated SDK), the lag of the stored copy,
-// and the rows one report redraws. Run by scripts/bench.ts, which prints the figures.
+// handled per second (alone, and arriving through the simulated SDK), the status frames the SDK
+// channel sends per report, the lag of the stored copy, and the rows one report redraws. Run by
+// scripts/bench.ts, which prints the figures.
 import 'fake-indexeddb/auto';
 import {act, render} from '@testing-library/react-native';
 import {observer} from 'mobx-react';
@@ -13,7 +14,8 @@ import {MemorySdkBackend} from '../../devcloud/sdk/memoryBackend';
 import * as SdkBridge from '../../src/cloud/SdkBridge';
 import type {DeviceStatusEvent} from '../../src/cloud/sdkTypes';
 import {Text} from '../../src/components/Text';
-import {useSdkTransport} from '../../src/platform/deviceSdk';
+import {useSdkTransport, type ChannelTransport} from '../../src/platform/deviceSdk';
+import {parseServerMessage} from '../../src/platform/deviceSdk/simulated/protocol';
 import {keyValueStore} from '../../src/platform/keyValueStore';
 import {protectedStorage} from '../../src/platform/protectedStorage';
 import {deviceDataStore} from '../../src/stores/DeviceDataStore';
@@ -69,6 +71,33 @@ function tickReports(): DeviceStatusEvent[] {
   return events;
 }
 
+/** The channel's transport, counting the status frames it brings. */
+function countingStatusFrames(transport: ChannelTransport) {
+  let frames = 0;
+  const counting: ChannelTransport = handlers =>
+    transport({
+      ...handlers,
+      onMessage: text => {
+        const message = parseServerMessage(text);
+        if (message?.type === 'event' && message.event === 'VelDeviceStatusNotifications') {
+          frames += 1;
+        }
+        handlers.onMessage(text);
+      },
+    });
+  return {transport: counting, frames: () => frames};
+}
+
+/** The reports the fleet's appliances make, counted from now. */
+function countingFleetReports() {
+  let reports = 0;
+  dids.forEach(did => fleet.watch(did, () => (reports += 1)));
+  return () => reports;
+}
+
+const perReport = (frames: number, reports: number) =>
+  reports === 0 ? 0 : Math.round((frames / reports) * 100) / 100;
+
 async function untilTrue(check: () => boolean): Promise<void> {
   while (!check()) await new Promise(resolve => setTimeout(resolve, 5));
 }
@@ -79,7 +108,9 @@ test('device data figures', async () => {
     const product = products[index % products.length]!;
     backend.bindDevice('bench', {did, mac: did, productKey: product.productKey});
   });
-  useSdkTransport(new InProcessSdkChannel(backend).transport);
+  const channel = countingStatusFrames(new InProcessSdkChannel(backend).transport);
+  const fleetReports = countingFleetReports();
+  useSdkTransport(channel.transport);
   await keyValueStore.setItem('uid', 'bench');
   await protectedStorage.setSecret('token', 'bench-token');
   globalThis.token = '';
@@ -90,6 +121,11 @@ test('device data figures', async () => {
   await SdkBridge.init();
   await SdkBridge.getDeviceList();
   await untilTrue(() => Object.keys(deviceDataStore.data).length === DEVICES);
+  // Every call of the subscription step answered: each device's status at its subscription is
+  // one report.
+  await new Promise(resolve => setTimeout(resolve, 200));
+  const startFrames = channel.frames();
+  const reportsAtStart = fleetReports();
 
   // The store alone: a minute of recorded reports, fed one tick at a time for RUN_MS.
   // Idle appliances report nothing on some ticks.
@@ -115,6 +151,8 @@ test('device data figures', async () => {
   const sdkSeconds = (performance.now() - sdkStart) / 1000;
   const sdkReports = copy.handled() - sdkBefore;
   await deviceDataStore.flushWriteBack();
+  const tickFrames = channel.frames() - startFrames;
+  const tickedReports = fleetReports() - reportsAtStart;
 
   // One row per device, as the home tiles: one report should redraw one row.
   const counter = new RenderCounter();
@@ -143,6 +181,9 @@ test('device data figures', async () => {
     devices: DEVICES,
     storeReportsPerSecond: Math.round(storeReports / storeSeconds),
     sdkReportsPerSecond: Math.round(sdkReports / sdkSeconds),
+    framesPerReport: perReport(channel.frames(), DEVICES + fleetReports()),
+    framesPerReportAtStart: perReport(startFrames, DEVICES + reportsAtStart),
+    framesPerReportTicking: perReport(tickFrames, tickedReports),
     lagMedianMs: Math.round(median(copy.lags)),
     lagMaxMs: Math.round(Math.max(0, ...copy.lags)),
     writes: copy.lags.length,

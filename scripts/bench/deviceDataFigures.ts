@@ -5,6 +5,14 @@ export type DeviceDataFigures = {
   storeReportsPerSecond: number;
   /** Reports per second arriving through the simulated SDK channel. */
   sdkReportsPerSecond: number;
+  /**
+   * Status frames the channel sent per report (a device's status when it is subscribed, then
+   * each change it reports): over the whole run, at the start (subscriptions and status
+   * requests) and while the appliances tick.
+   */
+  framesPerReport: number;
+  framesPerReportAtStart: number;
+  framesPerReportTicking: number;
   /** From the first change a write of the stored copy carries to the end of that write. */
   lagMedianMs: number;
   lagMaxMs: number;
