@@ -75,6 +75,16 @@ export default defineConfig({
       onwarn(warning, warn) {
         // react-native-web marks its modules "use client"; that means nothing in a bundle.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        // The root store loads a store no start reads by its module, which the screens that
+        // take it import too: the store rides in their chunk.
+        if (
+          warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' &&
+          /src[\\/]stores[\\/]\w+Store\.ts is dynamically imported by src[\\/]app[\\/]RootStore/.test(
+            warning.message,
+          )
+        ) {
+          return;
+        }
         // The stack navigator reads react-native's InteractionManager, which the browser lacks,
         // only as `InteractionManager?.…`.
         if (warning.code === 'SHIMMED_EXPORT' && warning.message.includes('"InteractionManager"')) {

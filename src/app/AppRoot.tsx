@@ -10,6 +10,8 @@ import {bindToastHandle, ToastHost} from './hosts/ToastHost';
 import {ToastLoading} from './hosts/ToastLoading';
 import {bindPermissionModal, PermissionModal} from './permission/PermissionModal';
 import {rootStore} from './RootStore';
+// An expired login ends the session from the first request on, whichever store made it.
+import '../stores/session/logout';
 import {AppContext} from './startup/AppContext';
 import {ConsentGates} from './startup/ConsentGates';
 import {Provider} from './storeInjection/storeInjection';

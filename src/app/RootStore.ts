@@ -11,8 +11,6 @@ import type {UserStore} from '../stores/UserStore';
 import type {VoicePlatformStore} from '../stores/VoicePlatformStore';
 import {restoreDeviceStores, type StoredDeviceTexts} from '../stores/deviceStorePersistence';
 import {sdkStore} from '../stores/SdkStore';
-// An expired login ends the session from the first request on, whichever store made it.
-import '../stores/session/logout';
 
 /** The stores no start reads, by their keys. */
 type LaterStores = {
