@@ -86,8 +86,14 @@ const LAYERS = [
     message: 'Only AppRoot and the router import templates.',
   },
   {
-    // The purifier templates' common pieces follow the templates' own rule.
-    importers: ['src/templates/com.*', 'src/templates/waterPurifier'],
+    // The common pieces of the purifier, gas heater and electric heater templates follow the
+    // templates' own rule.
+    importers: [
+      'src/templates/com.*',
+      'src/templates/waterPurifier',
+      'src/templates/gasWaterHeater',
+      'src/templates/electricWaterHeater',
+    ],
     forbidden: ['src'],
     allowed: [
       'src/templates',

@@ -7,6 +7,7 @@ import type {ApplianceState} from './nfc/nfcField';
 import type {CookingRequestRecord} from './sections/cookbook';
 import type {FeedbackRecord} from './sections/content';
 import type {DialledCall} from './sections/dialler';
+import type {OpenedLink} from './sections/openedLinks';
 import type {SmsPurpose} from './sections/verification';
 import type {WeatherNowRecord} from './sections/weatherAnswer';
 
@@ -117,9 +118,11 @@ export interface DeviceReading {
   access: 'owner' | 'shared';
   /** The uids the device is shared with (for its owner). */
   sharedWith: string[];
-  /** The appliance's network status and reported values; absent for a device that does not run. */
+  /** The appliance's network status and reported record; absent for a device that does not run. */
   netStatus?: 0 | 1 | 2;
   data?: {[dataPoint: string]: unknown};
+  alerts?: {[alert: string]: boolean};
+  faults?: {[fault: string]: boolean};
 }
 export type DevicesReading = DeviceReading[];
 /** GET /__dev/cooking?did=…: the last cooking call for the oven, or null. */
@@ -154,6 +157,33 @@ export interface SeedMessagesAnswer {
 
 /** GET /__dev/dialled: the calls the browser build dialled, oldest first. */
 export type DialledReading = DialledCall[];
+
+/**
+ * GET /__dev/opened: the pages and system targets the browser build's system links opened,
+ * oldest first (the page reports each with POST /__dev/opened {"url"}).
+ */
+export type OpenedReading = OpenedLink[];
+
+/**
+ * POST /__dev/advance: runs the device's appliance `seconds` ahead at once, in steps of at most
+ * a second, as if that time had passed for it alone: the wall clock stands, no history is
+ * written, and one report follows. The answer is the request.
+ */
+export interface AdvanceRequest {
+  did: string;
+  seconds: number;
+}
+
+/**
+ * POST /__dev/device/override: reports these data points at these values (read-only and derived
+ * ones too, any value of the point's type and range) over whatever the appliance makes of them,
+ * after every step and command, until `data: null` releases them. For states the appliance never
+ * reaches by itself. The answer is the request.
+ */
+export interface DataPointOverrideRequest {
+  did: string;
+  data: {[dataPoint: string]: boolean | number | number[]} | null;
+}
 
 /** POST /__dev/device/net-status: 0 offline, 1 online but not ready, 2 ready for control. */
 export interface NetStatusRequest {

@@ -31,6 +31,7 @@ import {messageControlRoutes} from './routes/messageControl';
 import {nameServiceRoutes} from './routes/nameService';
 import {nfcFieldRoutes} from './routes/nfcField';
 import {diallerRoutes} from './routes/dialler';
+import {openedLinkRoutes} from './routes/openedLinks';
 import {brandSiteRoutes} from './routes/brandSite';
 import {licensePageRoutes} from './routes/licensePages';
 import {otaRoutes} from './routes/ota';
@@ -46,6 +47,7 @@ import {attachSdkChannel} from './sdk/channelEndpoint';
 import {RegistrySdkBackend} from './sdk/registryBackend';
 import {SdkScenario} from './sdk/scenario';
 import {simulationControlRoutes} from './routes/simulationControl';
+import {simulationStateRoutes} from './routes/simulationStates';
 import {startCooking} from './devices/ovenCooking';
 import {createStateStore} from './state';
 import {HostsRuntime} from './nfc/hostsTable';
@@ -80,12 +82,14 @@ const routeTables = [
   openApiGroupRoutes,
   deviceControlRoutes,
   simulationControlRoutes,
+  simulationStateRoutes,
   applianceControlRoutes,
   deepLinkRoutes,
   signInWorldRoutes,
   cameraRoutes,
   messageControlRoutes,
   diallerRoutes,
+  openedLinkRoutes,
   serviceCentreRoutes,
   nfcFieldRoutes,
   nameServiceRoutes,

@@ -11,6 +11,7 @@ import {isDevicesState, type DevicesState} from './sections/devices';
 import {isDiallerState, type DiallerState} from './sections/dialler';
 import {isMediaState, type MediaState} from './sections/media';
 import {isMessagesState, type MessagesState} from './sections/messages';
+import {isOpenedLinksState, type OpenedLinksState} from './sections/openedLinks';
 import {isPhoneState, type PhoneState} from './sections/phone';
 import {isSignInWorldsState, type SignInWorldsState} from './sections/signInWorlds';
 import {isSmartHomeState, type SmartHomeState} from './sections/smartHome';
@@ -61,6 +62,7 @@ export interface DevCloudState {
   thirdIdentities: ThirdIdentitiesState;
   camera: CameraState;
   dialler: DiallerState;
+  openedLinks: OpenedLinksState;
   smartHome: SmartHomeState;
   weather: WeatherAnswerState;
 }
@@ -98,6 +100,7 @@ const sections: {[K in SectionName]: SectionDefinition<DevCloudState[K]>} = {
   },
   camera: {fixture: 'camera.json', isValid: isCameraState},
   dialler: {fixture: 'dialler.json', isValid: isDiallerState},
+  openedLinks: {fixture: 'openedLinks.json', isValid: isOpenedLinksState},
   smartHome: {fixture: 'smartHome.json', isValid: isSmartHomeState},
   weather: {fixture: 'weatherAnswer.json', isValid: isWeatherAnswerState},
 };

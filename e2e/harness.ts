@@ -5,6 +5,7 @@ import type {Browser, BrowserContext, BrowserContextOptions, Page} from 'playwri
 import type {
   AddDevicesAnswer,
   AddDevicesRequest,
+  AdvanceRequest,
   ApplianceReading,
   AppleWorld,
   AppleWorldChange,
@@ -16,6 +17,7 @@ import type {
   CarrierWorldChange,
   CookingReading,
   DataPointAnswer,
+  DataPointOverrideRequest,
   DataPointRequest,
   DeviceFlagRequest,
   DevicesReading,
@@ -26,6 +28,7 @@ import type {
   NfcTagReading,
   NetworkOnAirRequest,
   OneKeyTokenAnswer,
+  OpenedReading,
   PairingRequest,
   PositionReading,
   SdkAnswerRequest,
@@ -74,6 +77,11 @@ export function storedKey(page: Page, key: string): Promise<string | null> {
       (globalThis as unknown as {appStorage: AppStorage}).appStorage.keyValueStore.getItem(name),
     key,
   );
+}
+
+/** Stores a key through the app's own storage in the page, as the app would. */
+export function storeKey(page: Page, key: string, value: string): Promise<void> {
+  return storeInPage(page, {keys: {[key]: value}});
 }
 
 /** A local cloud on a free port with its own state file, and a Chromium to drive the app. */
@@ -276,6 +284,24 @@ export class E2eSession {
   /** Sets data points of a simulated device as a hand on it would, whatever its network status. */
   setDataPoints(request: DataPointRequest): Promise<DataPointAnswer> {
     return this.controlJson('POST', 'device/data-point', request);
+  }
+
+  /** Runs a simulated device `seconds` ahead at once, the wall clock standing; one report follows. */
+  advance(request: AdvanceRequest): Promise<void> {
+    return this.control('advance', request);
+  }
+
+  /**
+   * Reports data points of a simulated device at fixed values (read-only and derived ones too)
+   * over what it makes of them, until `data: null` releases them.
+   */
+  overrideDataPoints(request: DataPointOverrideRequest): Promise<void> {
+    return this.control('device/override', request);
+  }
+
+  /** The pages and system targets the app opened outside itself, oldest first. */
+  openedLinks(): Promise<OpenedReading> {
+    return this.controlJson('GET', 'opened');
   }
 
   /** What the weather service answers from now on: a fixed record, a failure, or the seeded places. */

@@ -3,7 +3,7 @@
 // `assets/` folder of each template that carries the set, so that every template has its own.
 // A `NAME.gif.mjs` module draws the frames of the animation NAME.gif (its exports: width, height,
 // frameCount, delayMs and frame(index) giving an SVG text).
-import {mkdirSync, readFileSync, readdirSync, writeFileSync} from 'node:fs';
+import {existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync} from 'node:fs';
 import {dirname, join, relative} from 'node:path';
 import {fileURLToPath, pathToFileURL} from 'node:url';
 import {Resvg} from '@resvg/resvg-js';
@@ -17,10 +17,20 @@ const targetDir = join(root, 'src', 'assets', 'images');
 const templateSourceDir = join(sourceDir, 'templates');
 
 const PURIFIERS = ['com.velnora.waterpurifier.1', 'com.velnora.waterpurifier.2'];
+const HEATERS_AND_OVEN = [
+  'com.velnora.waterheater.1',
+  'com.velnora.waterheater.2',
+  'com.velnora.ewaterheater.1',
+  'com.velnora.ewaterheater.2',
+  'com.velnora.oven.1',
+];
+const ULTRAFILTRATION = 'com.velnora.ultrafiltration.1';
 /** Each set of template pictures with the templates that carry it. */
 const TEMPLATE_PICTURE_SETS = {
-  skeleton: ['com.velnora.template', ...PURIFIERS],
+  skeleton: ['com.velnora.template', ...PURIFIERS, ...HEATERS_AND_OVEN, ULTRAFILTRATION],
   waterPurifier: PURIFIERS,
+  menuMore: HEATERS_AND_OVEN,
+  ultrafiltration: [ULTRAFILTRATION],
 };
 
 function sourceFiles(dir, suffix) {
@@ -31,8 +41,22 @@ function sourceFiles(dir, suffix) {
   });
 }
 
-const draw = svg =>
-  new Resvg(svg, {fitTo: {mode: 'original'}, font: {loadSystemFonts: false}}).render();
+/** The one face a picture's words are set in (Debian's fonts-noto-cjk). */
+const TEXT_FONT = {
+  family: 'Noto Sans CJK SC',
+  file: '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
+};
+
+/** Fonts only for a picture with words, so that every other picture draws the same anywhere. */
+function fontsFor(svg) {
+  if (!svg.includes('<text')) return {loadSystemFonts: false};
+  if (!existsSync(TEXT_FONT.file)) {
+    throw new Error(`${TEXT_FONT.file} is missing: install fonts-noto-cjk to draw words`);
+  }
+  return {loadSystemFonts: false, fontFiles: [TEXT_FONT.file], defaultFontFamily: TEXT_FONT.family};
+}
+
+const draw = svg => new Resvg(svg, {fitTo: {mode: 'original'}, font: fontsFor(svg)}).render();
 
 function render(source, target) {
   const image = draw(readFileSync(source, 'utf8'));

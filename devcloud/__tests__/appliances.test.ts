@@ -194,6 +194,35 @@ describe('the fleet', () => {
     expect(oven.history).toHaveLength(5);
   });
 
+  it('runs one appliance ahead at once: the rinse ends, with one report and no history', () => {
+    const purifier = fleetWith('waterPurifier1');
+    purifier.fleet.write('d1', {rinse: true});
+    const reportsBefore = purifier.reports.length;
+    // Nothing the purifier reports changes in the first 19.5 s of the rinse: no report.
+    purifier.fleet.advance('d1', 19.5);
+    expect(purifier.data()).toMatchObject({rinse: true, dev_state: 2});
+    purifier.fleet.advance('d1', 0.5);
+    expect(purifier.reports).toHaveLength(reportsBefore + 1);
+    expect(purifier.reports.at(-1)!.data).toMatchObject({rinse: false, dev_state: 0});
+    expect(purifier.history).toEqual([]);
+    expect(purifier.fleet.advance('nobody', 5)).toBe(false);
+  });
+
+  it('reports pinned data points over ticks and commands until they are released', () => {
+    const purifier = fleetWith('waterPurifier1');
+    purifier.fleet.pin('d1', {dev_state: 4, lx1_life_percent: 3});
+    expect(purifier.reports.at(-1)!.data).toMatchObject({dev_state: 4, lx1_life_percent: 3});
+    purifier.run(3);
+    purifier.fleet.write('d1', {power: false});
+    purifier.fleet.advance('d1', 30);
+    expect(purifier.data()).toMatchObject({power: false, dev_state: 4, lx1_life_percent: 3});
+
+    purifier.fleet.pin('d1', null);
+    expect(purifier.reports.at(-1)!.data).toMatchObject({power: false, lx1_life_percent: 100});
+    purifier.fleet.write('d1', {power: true});
+    expect(purifier.data()).toMatchObject({dev_state: 0});
+  });
+
   it('knows an appliance kind for every product key of the build configuration', () => {
     const kinds = new Set(simulatedProducts().map(product => product.kind));
     expect(kinds).toEqual(new Set(Object.keys(applianceModels)));

@@ -1,3 +1,6 @@
+import {catalogSettingsFrom} from '../../src/stores/catalog/catalogSettings';
+import {buildProductTable} from '../../src/stores/catalog/productTable';
+import {appBuildConfig} from '../buildConfig';
 import {startDevCloud, type DevCloud} from '../server';
 
 let cloud: DevCloud;
@@ -32,6 +35,16 @@ describe("the brand site's pages and status pictures", () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8');
     expect(await res.text()).toMatch(/^<svg /);
+  });
+
+  it("draws every status picture of the products' panels", async () => {
+    const table = JSON.stringify(buildProductTable(catalogSettingsFrom(appBuildConfig())));
+    const files = new Set(table.match(/(?<=halvo\/status\/)[a-z_]+\.png/g));
+    expect(files.size).toBeGreaterThan(20);
+    for (const file of files) {
+      const {status} = await get(`/app/pics-master/business/halvo/status/${file}`);
+      expect([file, status]).toEqual([file, 200]);
+    }
   });
 
   it.each(['state_unknown.png', '..%2Fpages%2Fservice.png', 'state_stop.svg'])(

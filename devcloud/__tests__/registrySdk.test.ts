@@ -8,7 +8,7 @@ import type {
 import {applianceModels} from '../appliances/models';
 import {simulatedProducts} from '../appliances/products';
 import {appBuildConfig} from '../buildConfig';
-import type {AddDevicesAnswer} from '../controlTypes';
+import type {AddDevicesAnswer, DevicesReading, OpenedReading} from '../controlTypes';
 import {InProcessSdkChannel} from '../sdk/inProcessChannel';
 import {startDevCloud, type DevCloud} from '../server';
 import {CloudClient} from '../testing/cloudClient';
@@ -272,6 +272,67 @@ describe('the simulation controls', () => {
       expect([answer.status, typeof error]).toEqual([400, 'string']);
     }
     expect((await post({did: 'nobody', data: {power: true}})).status).toBe(404);
+  });
+
+  it('runs a device ahead at once: a 20 s rinse ends', async () => {
+    const sdk = await subscribed();
+    await sdk.call('write', {device: purifier, data: {rinse: true}});
+    await control('advance', {did: purifier.did, seconds: 20});
+    await settle();
+    expect(sdk.reports().at(-1)).toMatchObject({data: {rinse: false, dev_state: 0}});
+    for (const [body, status] of [
+      [{did: purifier.did, seconds: 0}, 400],
+      [{did: purifier.did, seconds: '20'}, 400],
+      [{did: purifier.did}, 400],
+      [{did: 'nobody', seconds: 20}, 404],
+    ] as const) {
+      const answer = await fetch(new URL('/__dev/advance', cloud.url), {
+        method: 'POST',
+        body: JSON.stringify(body),
+      });
+      expect([body, answer.status]).toEqual([body, status]);
+    }
+  });
+
+  it('pins reported data points, read-only ones too, until released', async () => {
+    const sdk = await subscribed();
+    const override = (body: object) =>
+      fetch(new URL('/__dev/device/override', cloud.url), {
+        method: 'POST',
+        body: JSON.stringify(body),
+      });
+    expect((await override({did: purifier.did, data: {dev_state: 4}})).status).toBe(200);
+    await sdk.call('write', {device: purifier, data: {power: false}});
+    await settle();
+    expect(sdk.reports().at(-1)).toMatchObject({data: {power: false, dev_state: 4}});
+    const [reading] = await client.control<DevicesReading>(`devices?mobile=${DEMO}`);
+    expect(reading).toMatchObject({data: {dev_state: 4}, alerts: {}, faults: {}});
+    expect(reading!.faults).toHaveProperty('alarm_water_leakage', false);
+
+    await control('device/override', {did: purifier.did, data: null});
+    await settle();
+    expect(sdk.reports().at(-1)!.data).not.toHaveProperty('dev_state', 4);
+    // The oven reports a mode no control sets.
+    expect((await override({did: 'hv0oven000001', data: {mode: 8}})).status).toBe(200);
+    for (const [body, status] of [
+      [{did: purifier.did, data: {dev_state: 6}}, 400],
+      [{did: purifier.did, data: {power: 1}}, 400],
+      [{did: purifier.did, data: {noSuchPoint: true}}, 400],
+      [{did: purifier.did, data: {}}, 400],
+      [{did: 'nobody', data: {power: true}}, 404],
+    ] as const) {
+      expect([body, (await override(body)).status]).toEqual([body, status]);
+    }
+  });
+
+  it('lists the links the browser opened, oldest first', async () => {
+    const post = (body: object) =>
+      fetch(new URL('/__dev/opened', cloud.url), {method: 'POST', body: JSON.stringify(body)});
+    expect((await post({url: 'https://shop.example/a'})).status).toBe(200);
+    expect((await post({url: 'app-settings:'})).status).toBe(200);
+    expect((await post({url: ''})).status).toBe(400);
+    const opened = await client.control<OpenedReading>('opened');
+    expect(opened.map(link => link.url)).toEqual(['https://shop.example/a', 'app-settings:']);
   });
 
   it('answers the next call of a method with the planned code, after the planned delay', async () => {

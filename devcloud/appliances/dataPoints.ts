@@ -35,6 +35,14 @@ export function checkValue(spec: PointSpec, value: unknown): string | undefined 
   }
 }
 
+/**
+ * Why a value cannot stand for its data point in a report, or nothing: its type and range, but
+ * not the values the appliance's controls take (an oven reports modes it cannot be set to).
+ */
+export function checkReportedValue(spec: PointSpec, value: unknown): string | undefined {
+  return checkValue(spec.kind === 'int' ? {...spec, values: undefined} : spec, value);
+}
+
 const isWritable = (spec: PointSpec) => spec.kind !== 'number' && spec.writable === true;
 
 /**

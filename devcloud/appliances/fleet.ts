@@ -42,6 +42,8 @@ export type FleetOptions = {
 };
 
 type Entry = SimulatedAppliance & {
+  /** Data points reported at these values, whatever the model makes of them. */
+  pinned: DataPoints | undefined;
   lastTick: number;
   /** The last reported record as JSON, to tell whether a tick changed anything. */
   lastReport: string;
@@ -76,6 +78,7 @@ export class ApplianceFleet {
       kind: appliance.kind,
       netStatus: appliance.netStatus ?? 2,
       state: appliance.state ?? model.create(now),
+      pinned: undefined,
       lastTick: now,
       lastReport: '',
       listeners: this.appliances.get(appliance.did)?.listeners ?? new Set(),
@@ -164,6 +167,35 @@ export class ApplianceFleet {
     return true;
   }
 
+  /**
+   * Reports data points at the given values from now on, read-only and derived ones included,
+   * laid over whatever the model makes of them after every step and command; the model itself
+   * runs on as before. `null` releases them: the model's own values show again. Values must fit
+   * their points (the caller checks). False for an unknown device.
+   */
+  pin(did: string, data: DataPoints | null): boolean {
+    const entry = this.appliances.get(did);
+    if (!entry) return false;
+    entry.pinned = data ? {...data} : undefined;
+    this.changed(entry);
+    return true;
+  }
+
+  /**
+   * Runs one appliance `seconds` ahead at once, in steps of at most a second, while the wall
+   * clock stands; no history is written. One report follows when anything changed. False for
+   * an unknown device.
+   */
+  advance(did: string, seconds: number): boolean {
+    const entry = this.appliances.get(did);
+    if (!entry) return false;
+    const model = applianceModels[entry.kind];
+    const now = this.clock();
+    for (let left = seconds; left > 0; left -= 1) model.step(entry.state, Math.min(1, left), now);
+    this.changed(entry);
+    return true;
+  }
+
   /** Calls the listener with every report of the appliance; returns the unsubscribe function. */
   watch(did: string, listener: ReportListener): () => void {
     const entry = this.appliances.get(did);
@@ -218,7 +250,8 @@ export class ApplianceFleet {
   }
 
   private reportText(entry: Entry): string {
-    const {data, alerts, faults} = entry.state;
+    const {alerts, faults} = entry.state;
+    const data = {...entry.state.data, ...entry.pinned};
     return JSON.stringify({data, alerts, faults, netStatus: entry.netStatus});
   }
 

@@ -109,6 +109,14 @@ export class LiveDevices {
     for (const listener of [...this.cookingListeners]) listener(request);
   }
 
+  /**
+   * Runs the device's appliance `seconds` ahead at once (see `ApplianceFleet.advance`); false for
+   * a device that does not run.
+   */
+  advance(did: string, seconds: number): boolean {
+    return this.fleet.advance(did, seconds);
+  }
+
   /** After the state went back to the fixtures: the history and the fleet start again. */
   reset(): void {
     this.unsaved.clear();

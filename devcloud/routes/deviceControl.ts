@@ -19,7 +19,12 @@ const userDevices: RouteHandler = ({url, res, state, live}) => {
       barcode: device.barcode,
       access: accessOf(device, user.uid) ?? 'shared',
       sharedWith: device.ownerUid === user.uid ? device.sharedWith.map(share => share.uid) : [],
-      ...(report && {netStatus: report.netStatus, data: report.data}),
+      ...(report && {
+        netStatus: report.netStatus,
+        data: report.data,
+        alerts: report.alerts,
+        faults: report.faults,
+      }),
     };
   });
   sendJson(res, 200, reading);

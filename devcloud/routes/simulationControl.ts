@@ -19,7 +19,7 @@ const MAX_ADDED_DEVICES = 1000;
 
 const SDK_METHODS: readonly string[] = [...SDK_MODULE_METHODS, ...DEVICE_MODULE_METHODS];
 
-async function recordBody(req: Parameters<RouteHandler>[0]['req'], expected: string) {
+export async function recordBody(req: Parameters<RouteHandler>[0]['req'], expected: string) {
   const body = await readJsonBody(req);
   if (!isRecord(body)) throw new HttpError(400, `Body must be ${expected}`);
   return body;
@@ -33,7 +33,7 @@ function delayOf(value: unknown): number {
   return value;
 }
 
-function applianceOf(context: Parameters<RouteHandler>[0], did: unknown) {
+export function applianceOf(context: Parameters<RouteHandler>[0], did: unknown) {
   const appliance = typeof did === 'string' ? context.live.fleet.get(did) : undefined;
   if (!appliance) throw new HttpError(404, `No simulated device "${String(did)}"`);
   return appliance;

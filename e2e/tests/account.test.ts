@@ -131,9 +131,9 @@ describe('the account and user-centre pages in the browser build', () => {
     for (let tap = 0; tap < 6; tap++) await logo.click();
     await page.getByText('Debug Mode').waitFor();
 
+    // A reload opens the page shown again.
     await page.reload();
-    await page.getByTestId('tab-MY').click();
-    await page.getByText('关于我们').click();
+    await page.getByTestId('about-logo').waitFor();
     await page.getByText('Debug Mode').waitFor();
 
     await page.getByText('用户服务协议').click();
@@ -147,7 +147,7 @@ describe('the account and user-centre pages in the browser build', () => {
     assert.match((await opened).url(), /\/wx\/personal-information\.pdf$/);
   });
 
-  it('opens a demo panel from the experience centre and comes back; refuses a panel not joined', async () => {
+  it('opens demo panels from the experience centre and comes back', async () => {
     const page = await openMy(DEMO);
     await page.getByText('体验中心').click();
     const cards = page.locator('[data-testid^="experience-card-"]');
@@ -157,9 +157,19 @@ describe('the account and user-centre pages in the browser build', () => {
     await cards.first().click();
     await page.getByTestId('template-back').waitFor();
     await screenshot(page, 'experience-demo-panel');
+    assert.equal(await page.getByText('演示设备不支持此操作').count(), 0, 'no refusal at opening');
     await page.getByTestId('template-back').click();
     await cards.last().click();
-    await page.getByText('暂未支持').waitFor();
+    await page.getByTestId('oven-home').waitFor();
+    await page.getByTestId('device-header-menu').click();
+    await page.getByTestId('menu-content').waitFor();
+    const entries = await page.locator('[data-testid^="menu-entry-"]').allTextContents();
+    assert.deepEqual(
+      entries.map(text => text.trim()),
+      ['设备信息', '更多'],
+    );
+    assert.equal(await page.getByText('演示设备不支持此操作').count(), 0, 'no refusal at opening');
+    await screenshot(page, 'experience-demo-oven');
   });
 
   it('sends a feedback that reaches the cloud', async () => {

@@ -140,9 +140,8 @@ describe('the signed-in home tab in the browser build', () => {
   it('opens the panel host of the tapped device', async () => {
     const page = await openHome();
     await tile(page, GAS_HEATER.mac, true).click();
-    const notice = page.getByTestId('template-host-notice');
-    await notice.getByText('暂未支持').waitFor();
-    await notice.getByText('卫生间热水器').waitFor();
+    await page.getByTestId('gas-heater-home').waitFor();
+    await page.getByText('卫生间热水器').filter({visible: true}).waitFor();
     await screenshot(page, 'home-panel');
     await page.context().close();
   });

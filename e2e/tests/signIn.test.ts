@@ -77,6 +77,11 @@ describe('signing in', () => {
     await page.getByTestId('tab-MAIN').waitFor();
     assert.equal(await storedKey(page, 'account'), DEMO);
 
+    // The back key closes the explanation that login completion shows, then leaves the app.
+    const explanation = page.getByTestId('permission-modal');
+    await explanation.getByText('通知权限').waitFor();
+    await page.keyboard.press('Escape');
+    await explanation.waitFor({state: 'detached'});
     await page.keyboard.press('Escape');
     await page.getByTestId('app-exited').waitFor();
     assert.equal(

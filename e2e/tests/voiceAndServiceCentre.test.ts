@@ -39,6 +39,8 @@ describe('voice-assistant help and the service centre in the browser build', () 
     await session.control('permissions', {type: 'location', state: 'granted'});
     const opened = await session.openApp('', PHONE_390);
     await session.signIn(opened.page, phone);
+    // A link reaches only the app that listens when it arrives: the router, once Main shows.
+    await opened.page.getByTestId('tab-MAIN').waitFor();
     await session.sendLink(`${session.cloud.url}${route}`);
     return opened;
   }

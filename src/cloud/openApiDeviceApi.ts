@@ -27,7 +27,8 @@ export type AggDataQuery = {
 export type AggDataPoint = {
   /** Digits; the numeric value orders the buckets, the last two are the hour or the day. */
   datetime: string;
-  attrs: {[dataPoint: string]: number};
+  /** The aggregate of each data point asked, a number or its decimal text. */
+  attrs: {[dataPoint: string]: number | string};
 };
 
 /** The body of a successful `agg_data` answer. */

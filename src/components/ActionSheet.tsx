@@ -1,6 +1,8 @@
 import React from 'react';
 import {Modal, Pressable, StyleSheet, View} from 'react-native';
+import {OverlayBack} from '../app/hosts/overlayStack';
 import {systemActionSheet, type ActionSheetRequest} from '../platform/actionSheet';
+import {hardwareBack} from '../platform/hardwareBack';
 import {BottomSafeArea} from '../platform/safeArea';
 import {Text} from './Text';
 import {Palette} from './theme/Palette';
@@ -13,8 +15,8 @@ type State = {shown?: Shown};
 
 /**
  * A list of choices with a cancel entry, from the bottom of the screen. `show` answers the index
- * of the chosen entry (the cancel index when the sheet is closed otherwise). Where the phone has
- * a sheet of its own, that one is shown and this draws nothing.
+ * of the chosen entry (the cancel index when the sheet is closed otherwise, by its mask or the back
+ * key). Where the phone has a sheet of its own, that one is shown and this draws nothing.
  */
 export class ActionSheet extends React.Component<object, State> {
   override state: State = {};
@@ -54,18 +56,11 @@ export class ActionSheet extends React.Component<object, State> {
       </Pressable>
     );
     const choices = options.map((_, index) => index).filter(index => index !== cancelButtonIndex);
+    const cancel = () => this.choose(cancelButtonIndex);
     return (
-      <Modal
-        transparent
-        visible
-        animationType="fade"
-        onRequestClose={() => this.choose(cancelButtonIndex)}
-      >
-        <Pressable
-          testID="action-sheet-mask"
-          style={styles.mask}
-          onPress={() => this.choose(cancelButtonIndex)}
-        />
+      <Modal transparent visible animationType="fade" onRequestClose={hardwareBack.closeRequest}>
+        <OverlayBack kind="window" onBack={cancel} />
+        <Pressable testID="action-sheet-mask" style={styles.mask} onPress={cancel} />
         <BottomSafeArea style={styles.sheet}>
           <View>{choices.map(entry)}</View>
           {cancelButtonIndex >= 0 && cancelButtonIndex < options.length && (

@@ -1,6 +1,7 @@
 import {mdiClose} from '@mdi/js';
 import React, {type ReactElement} from 'react';
 import {KeyboardAvoidingView, Pressable, StyleSheet, View} from 'react-native';
+import {useOverlayBack} from '../app/hosts/overlayStack';
 import {getOs} from '../platform/os';
 import {BottomSafeArea} from '../platform/safeArea';
 import {Text} from './Text';
@@ -24,7 +25,11 @@ export type BottomModalProps = {
   title?: string;
 };
 
-/** A sheet across the bottom of the screen, over the screen's content but not a window of its own. */
+/**
+ * A sheet across the bottom of the screen, over the screen's content but not a window of its own.
+ * The back key does what the default header's close icon does; a sheet without that icon lets the
+ * key through to the screen beneath.
+ */
 export function BottomModal({
   visible,
   mask = false,
@@ -34,6 +39,8 @@ export function BottomModal({
   renderFooter,
   title,
 }: BottomModalProps) {
+  const hasCloseIcon = !renderHeader && !!title;
+  useOverlayBack(visible && hasCloseIcon, 'layer', onDismiss);
   if (!visible) return null;
   const hasHeader = !!renderHeader || !!title;
   const sheet = (

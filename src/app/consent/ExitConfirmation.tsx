@@ -6,6 +6,7 @@ import {Text} from '../../components/Text';
 import {Palette} from '../../components/theme/Palette';
 import {lookupText} from '../../localisation/lookupText';
 import {BottomSafeArea} from '../../platform/safeArea';
+import {useOverlayBack} from '../hosts/overlayStack';
 
 type ExitConfirmationProps = {
   onClose: () => void;
@@ -15,6 +16,7 @@ type ExitConfirmationProps = {
 
 /** The last word before leaving: why the consent matters, over a dimmed screen. */
 export function ExitConfirmation({onClose, children}: ExitConfirmationProps) {
+  useOverlayBack(true, 'layer', onClose);
   return (
     <View style={styles.layer} testID="exit-confirmation">
       <Spacer />

@@ -1,6 +1,7 @@
 import React, {useEffect, useState} from 'react';
 import {Animated, StyleSheet, TouchableOpacity, useWindowDimensions, View} from 'react-native';
 import {Text} from '../../components/Text';
+import {useOverlayBack} from '../hosts/overlayStack';
 import {LogView, roundButton} from './LogView';
 
 export type DebugLogOverlayProps = {
@@ -17,6 +18,7 @@ const SLIDE_MS = 375;
 export function DebugLogOverlay({isShow, onCancel}: DebugLogOverlayProps) {
   const [shown] = useState(() => new Animated.Value(0));
   const {height} = useWindowDimensions();
+  useOverlayBack(isShow, 'layer', onCancel);
   useEffect(() => {
     const slide = Animated.timing(shown, {
       toValue: isShow ? 1 : 0,

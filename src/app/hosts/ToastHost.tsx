@@ -22,7 +22,10 @@ function iconOfType(type: ToastType): ImageSourcePropType {
   return popIconTips;
 }
 
-/** Shows one toast at a time, each for its own seconds; the user cannot dismiss it. */
+/**
+ * Shows one toast at a time, each for its own seconds; the user cannot dismiss it, and the back key
+ * goes past it.
+ */
 export class ToastHost extends React.Component<object, ToastHostState> implements ToastHostHandle {
   override state: ToastHostState = {visible: false, type: 'info', title: '', content: ''};
 
@@ -57,7 +60,13 @@ export class ToastHost extends React.Component<object, ToastHostState> implement
   override render() {
     const {visible, type, title, content} = this.state;
     return (
-      <IconAlertModal visible={visible} icon={iconOfType(type)} title={title} content={content} />
+      <IconAlertModal
+        visible={visible}
+        passesBackKey
+        icon={iconOfType(type)}
+        title={title}
+        content={content}
+      />
     );
   }
 }

@@ -4,6 +4,7 @@ import {Text} from '../../components/Text';
 import {Palette} from '../../components/theme/Palette';
 import '../globals';
 import type {ToastLoadingHandle} from './handles';
+import {OverlayBack} from './overlayStack';
 
 // The turning picture needs the animation kit, which nothing else loads at start.
 const SpinningImage = React.lazy(() =>
@@ -14,7 +15,8 @@ type ToastLoadingState = {show: boolean; content: string | undefined};
 
 /**
  * A blocking loading layer over the whole root view (not a window of its own: modals stay above
- * it). The most recently mounted one answers the global `toastLoading`.
+ * it); the back key does nothing while it shows. The most recently mounted one answers the global
+ * `toastLoading`.
  */
 export class ToastLoading
   extends React.Component<object, ToastLoadingState>
@@ -48,6 +50,7 @@ export class ToastLoading
     if (!show) return null;
     return (
       <View testID="toast-loading" style={[StyleSheet.absoluteFill, styles.layer]}>
+        <OverlayBack kind="layer" />
         <View style={styles.box}>
           <Suspense fallback={<View style={styles.image} />}>
             <SpinningImage style={styles.image} />

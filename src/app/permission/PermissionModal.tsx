@@ -1,6 +1,7 @@
 import React, {Suspense} from 'react';
 import {withTheme, type ThemeProps} from '../../components/theme/withTheme';
 import {debugLog} from '../debugLog/DebugLog';
+import {OverlayBack} from '../hosts/overlayStack';
 import {PermissionUtil} from './PermissionUtil';
 import {permissionModalRecord} from './StoredRecord';
 import type {PermissionAlert, PermissionExplanation} from './types';
@@ -77,9 +78,12 @@ class PermissionModalView
     const {show, modal} = this.state;
     if (!show || !modal) return null;
     return (
-      <Suspense fallback={null}>
-        <PermissionLayer modal={modal} tint={this.props.theme.tintColor} />
-      </Suspense>
+      <>
+        <OverlayBack kind="layer" onBack={modal.onClose} />
+        <Suspense fallback={null}>
+          <PermissionLayer modal={modal} tint={this.props.theme.tintColor} />
+        </Suspense>
+      </>
     );
   }
 }

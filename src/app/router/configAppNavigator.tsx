@@ -4,10 +4,11 @@ import {StyleSheet, View} from 'react-native';
 import {Palette} from '../../components/theme/Palette';
 import {lookupText} from '../../localisation/lookupText';
 import {hardwareBack} from '../../platform/hardwareBack';
+import {pageAddress} from '../../platform/pageAddress';
 import {getData, setData} from '../globalRegistry';
 import {createAppStackNavigator} from './createAppStackNavigator';
 import {firstRouteOf} from './firstScreens';
-import {createAppLinking} from './linking';
+import {createAppLinking, shownLinkPath} from './linking';
 import {appRouteNames, appRoutes, defaultScreenOptions, type AppRouteEntry} from './routes';
 import type {AppRouteName, AppStackParamList} from './types';
 
@@ -44,7 +45,8 @@ function preloadTarget(action: {type: string; payload?: object} | undefined): vo
 /**
  * Builds the app stack and gives the container to mount. The first route is `Main` when the user
  * is logged in, else `Login`. While the container is mounted the global registry's "navigation"
- * holds it, and the back key that nothing else takes goes back in it.
+ * holds it, the back key that nothing else takes goes back in it, and the page's address (in the
+ * browser) names the route shown.
  */
 export function configAppNavigator(isLoggedIn: boolean): React.ComponentType {
   const firstRoute = firstRouteOf(isLoggedIn);
@@ -57,7 +59,11 @@ export function configAppNavigator(isLoggedIn: boolean): React.ComponentType {
     navigation.goBack();
     return true;
   };
-  const register = () => setData('navigation', navigation);
+  const showAddress = () => pageAddress.show(shownLinkPath(navigation.getRootState()));
+  const onReady = () => {
+    setData('navigation', navigation);
+    showAddress();
+  };
 
   function AppNavigator() {
     // Runs after the container's own effects: the back key reaches this router before the kit's.
@@ -77,7 +83,8 @@ export function configAppNavigator(isLoggedIn: boolean): React.ComponentType {
       <NavigationContainer
         ref={navigation}
         linking={linking}
-        onReady={register}
+        onReady={onReady}
+        onStateChange={showAddress}
         documentTitle={{enabled: false}}
       >
         <AppStack.Navigator

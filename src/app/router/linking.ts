@@ -38,6 +38,15 @@ export function stateForLink(path: string, firstRoute: string | undefined): Link
   return {routes} as LinkState;
 }
 
+/**
+ * The link path of the route shown, the top one of the app stack; empty for `Login`, which has
+ * none. Parameters never go into it: a route that needs them is not rebuilt from its link.
+ */
+export function shownLinkPath(state: NavigationState | undefined): string {
+  const shown = state?.routes[state.index];
+  return (shown && linkPaths[shown.name as AppRouteName]) ?? '';
+}
+
 function linkPrefixes(): string[] {
   const scheme = getAppBuildConfig().app?.urlScheme;
   return [...(scheme ? [`${scheme}://`] : []), ...deepLinks.ownPrefixes];

@@ -12,7 +12,10 @@ import type {AppRouteName} from './types';
 export type AppRouteEntry = {
   /** The link path; `Login` has none. */
   path?: string;
-  /** An outside link may open it: its callers pass no parameters and some screen opens it. */
+  /**
+   * An outside link (and a reload in the browser) may open it: some screen opens it, passing no
+   * parameters, and it needs nothing that its opener leaves in a store.
+   */
   followsLinks?: true;
   /** Header options over the stack's defaults. */
   options?: StackNavigationOptions;
@@ -81,21 +84,18 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
     options: flat,
     title: 'WIFI',
     background: grey,
-    followsLinks: true,
     getComponent: lazyScreen(() => import('../../screens/ConfigDevice/WifiSelect')),
   },
   ResetAirLinkTips: {
     path: 'ResetAirLinkTips',
     options: flat,
     title: 'HELP',
-    followsLinks: true,
     getComponent: lazyScreen(() => import('../../screens/ConfigDevice/ResetAirLinkTips')),
   },
   AddDeviceTips: {
     path: 'AddDeviceTips',
     options: flat,
     title: 'ADD_DEVICE',
-    followsLinks: true,
     getComponent: lazyScreen(() => import('../../screens/ConfigDevice/AddDeviceTips')),
   },
   DiscoverDevice: {
@@ -282,7 +282,6 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
     path: 'VoicePlatformHelp',
     options: {headerShadowVisible: false},
     background: grey,
-    followsLinks: true,
     getComponent: lazyScreen(() => import('../../screens/account/voicePlatform/VoicePlatformHelp')),
   },
   TemplateScreen: {

@@ -1,5 +1,6 @@
-import React, {useEffect} from 'react';
+import React from 'react';
 import {KeyboardAvoidingView, Modal, StyleSheet, View} from 'react-native';
+import {useOverlayBack} from '../../app/hosts/overlayStack';
 import {hardwareBack} from '../../platform/hardwareBack';
 import {getOs} from '../../platform/os';
 import {Palette} from '../theme/Palette';
@@ -9,25 +10,31 @@ type DialogFrameProps = {
   testID?: string;
   /** The dialog has faded out; iOS and the browser tell it, Android does not. */
   onDismiss?: () => void;
+  /** The back key passes it by (a toast's), instead of doing nothing while it shows. */
+  passesBackKey?: boolean;
   children: React.ReactNode;
 };
 
-/** Close requests from the system (the Android back button) are ignored: the caller hides dialogs. */
-export function ignoreCloseRequest(): void {}
-
 /**
  * A fading transparent modal whose dimming mask centres its children; on iOS it avoids the
- * keyboard. The back key is held back while it shows.
+ * keyboard. The back key never closes it (the caller hides dialogs): while it shows, the key does
+ * nothing, unless it `passesBackKey`.
  */
-export function DialogFrame({visible, testID, onDismiss, children}: DialogFrameProps) {
-  useEffect(() => (visible ? hardwareBack.block() : undefined), [visible]);
+export function DialogFrame({
+  visible,
+  testID,
+  onDismiss,
+  passesBackKey,
+  children,
+}: DialogFrameProps) {
+  useOverlayBack(visible && !passesBackKey, 'window');
   return (
     <Modal
       testID={testID}
       transparent
       animationType="fade"
       visible={visible}
-      onRequestClose={ignoreCloseRequest}
+      onRequestClose={hardwareBack.closeRequest}
       onDismiss={onDismiss}
     >
       {getOs().os === 'ios' ? (

@@ -1,4 +1,4 @@
-import React, {useEffect} from 'react';
+import React from 'react';
 import {
   Image,
   Modal,
@@ -10,10 +10,10 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import arrowImage from '../../assets/images/Menu/lamp_operation_flow_arrow_sel.png';
+import {useOverlayBack} from '../../app/hosts/overlayStack';
 import {hardwareBack} from '../../platform/hardwareBack';
 import {getOs} from '../../platform/os';
 import {SafeArea} from '../../platform/safeArea';
-import {ignoreCloseRequest} from '../Alert/DialogFrame';
 import {Palette} from '../theme/Palette';
 import {MenuItem, type MenuFlexStyle} from './MenuItem';
 
@@ -44,7 +44,7 @@ const SIDE_MARGIN = 10;
  * shows and hides only by `visible` (neither an entry press nor the back key closes it).
  */
 export function Menu({visible, data, maskClick, flexStyle = 'column'}: MenuProps) {
-  useEffect(() => (visible ? hardwareBack.block() : undefined), [visible]);
+  useOverlayBack(visible, 'window');
   const {width: windowWidth} = useWindowDimensions();
   const list = flexStyle === 'column';
   const contentWidth = windowWidth - 2 * SIDE_MARGIN;
@@ -61,7 +61,7 @@ export function Menu({visible, data, maskClick, flexStyle = 'column'}: MenuProps
       transparent
       animationType="fade"
       visible={visible}
-      onRequestClose={ignoreCloseRequest}
+      onRequestClose={hardwareBack.closeRequest}
     >
       <Pressable testID="menu-mask" style={StyleSheet.absoluteFill} onPress={() => maskClick?.()} />
       <SafeArea edges={['top']} pointerEvents="box-none">

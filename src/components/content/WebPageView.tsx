@@ -1,6 +1,7 @@
 import React, {useEffect} from 'react';
 import {Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
 import closeImage from '../../assets/images/icon_cancel_pop.png';
+import {useOverlayBack} from '../../app/hosts/overlayStack';
 import {Toast} from '../../app/hosts/Toast';
 import {debugLog} from '../../app/debugLog/DebugLog';
 import {documentBrowser} from '../../platform/documentBrowser';
@@ -22,8 +23,12 @@ function openPdf({url}: WebNavigation): void {
   documentBrowser.open(url).catch(error => debugLog.error('open document failed', url, error));
 }
 
-/** A web page under the app's loading layer; PDF links also open in the document browser. */
+/**
+ * A web page under the app's loading layer; PDF links also open in the document browser. With a
+ * close button it is a page over a screen, which the back key closes as the button does.
+ */
 export function WebPageView({source, style, webViewStyle, onClickClose}: WebPageViewProps) {
+  useOverlayBack(!!onClickClose, 'layer', onClickClose);
   // Leaving while a page loads must not leave the loading layer up.
   useEffect(() => () => Toast.hide(), []);
   return (

@@ -1,7 +1,9 @@
 import {mdiChevronDown, mdiMenuDown} from '@mdi/js';
 import React, {useEffect, useRef, useState} from 'react';
 import {ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, View} from 'react-native';
+import {useOverlayBack} from '../../app/hosts/overlayStack';
 import {Text} from '../../components/Text';
+import {hardwareBack} from '../../platform/hardwareBack';
 import {VectorIcon} from '../../components/VectorIcon';
 import {
   getCountryData,
@@ -115,6 +117,7 @@ export function CountryPicker({
     }, SHOW_DELAY_MS);
     timers.current.add(timer);
   };
+  useOverlayBack(modalVisible, 'window', () => setModalVisible(false));
 
   // The list stays drawn, so the next opening shows it at once.
   const onCountrySelect = (entry: CountryEntry) => {
@@ -153,7 +156,7 @@ export function CountryPicker({
         visible={modalVisible}
         animationType="slide"
         transparent={false}
-        onRequestClose={() => setModalVisible(false)}
+        onRequestClose={hardwareBack.closeRequest}
       >
         <View style={styles.window} testID="country-picker-window">
           <RegionModalHeader onClose={() => setModalVisible(false)} />

@@ -1,23 +1,18 @@
+import {launchLink} from './launchLink.web';
 import type {DeepLinks, LinkListener} from './types';
 
-// The browser stand-in: the page address's `link` parameter is the launch URL, and URLs posted to
-// the local cloud's `POST /__dev/link` arrive as URL events, taken by polling while anyone listens.
+// The browser stand-in: the link that launched the page is the launch URL, and URLs posted to the
+// local cloud's `POST /__dev/link` arrive as URL events, taken by polling while anyone listens. As
+// on a phone, a URL reaches the listeners present when it arrives: one posted while nobody listens
+// is dropped, not kept for a listener that comes later.
 const TAKE_PATH = '/__dev/link/take';
 const POLL_INTERVAL_MS = 250;
 
 const listeners = new Set<LinkListener>();
-/** URLs taken after the last listener left; the next listener gets them. */
-let undelivered: string[] = [];
 let pollTimer: ReturnType<typeof setTimeout> | undefined;
 let polling = false;
-
-function deliver(urls: readonly string[]): void {
-  if (listeners.size === 0) {
-    undelivered.push(...urls);
-    return;
-  }
-  for (const url of urls) for (const listener of [...listeners]) listener(url);
-}
+/** The next take holds only URLs posted while nobody listened. */
+let dropNextTake = false;
 
 async function takePostedLinks(): Promise<string[]> {
   try {
@@ -30,31 +25,31 @@ async function takePostedLinks(): Promise<string[]> {
   }
 }
 
-function schedulePoll(): void {
+function schedulePoll(delayMs: number): void {
   if (polling || pollTimer !== undefined || listeners.size === 0) return;
   pollTimer = setTimeout(async () => {
     pollTimer = undefined;
     if (listeners.size === 0) return;
     polling = true;
-    deliver(await takePostedLinks());
+    const urls = await takePostedLinks();
     polling = false;
-    schedulePoll();
-  }, POLL_INTERVAL_MS);
+    if (dropNextTake) dropNextTake = false;
+    else for (const url of urls) for (const listener of [...listeners]) listener(url);
+    schedulePoll(POLL_INTERVAL_MS);
+  }, delayMs);
 }
 
 export const deepLinks: DeepLinks = {
-  async getInitialURL() {
-    if (typeof location === 'undefined') return null;
-    return new URLSearchParams(location.search).get('link');
-  },
+  getInitialURL: async () => launchLink,
   subscribe(listener) {
-    listeners.add(listener);
-    if (undelivered.length > 0) {
-      const urls = undelivered;
-      undelivered = [];
-      queueMicrotask(() => deliver(urls));
+    if (listeners.size === 0 && !polling) {
+      // What the local cloud queued while nobody listened goes at once.
+      dropNextTake = true;
+      clearTimeout(pollTimer);
+      pollTimer = undefined;
     }
-    schedulePoll();
+    listeners.add(listener);
+    schedulePoll(dropNextTake ? 0 : POLL_INTERVAL_MS);
     return () => {
       listeners.delete(listener);
       if (listeners.size === 0 && pollTimer !== undefined) {

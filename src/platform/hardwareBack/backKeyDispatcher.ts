@@ -1,14 +1,14 @@
 import type {BackKeyListener, HardwareBack} from './types';
 
-export type BackKeyDispatcher = HardwareBack & {
-  /** Delivers one press; true when it was consumed or held back. */
+export type BackKeyDispatcher = Omit<HardwareBack, 'closeRequest'> & {
+  /** Delivers one press; true when it was consumed. */
   press(): boolean;
 };
 
-/** The listeners, holds and root back of the key; each platform feeds it the presses. */
+/** The overlays, listeners and root back of the key; each platform feeds it the presses. */
 export function createBackKeyDispatcher(): BackKeyDispatcher {
   const listeners: BackKeyListener[] = [];
-  let holds = 0;
+  let overlayBack: BackKeyListener | undefined;
   let rootBack: BackKeyListener | undefined;
 
   return {
@@ -19,13 +19,10 @@ export function createBackKeyDispatcher(): BackKeyDispatcher {
         if (index !== -1) listeners.splice(index, 1);
       };
     },
-    block() {
-      holds += 1;
-      let released = false;
+    setOverlayBack(handler) {
+      overlayBack = handler;
       return () => {
-        if (released) return;
-        released = true;
-        holds -= 1;
+        if (overlayBack === handler) overlayBack = undefined;
       };
     },
     setRootBack(handler) {
@@ -35,7 +32,7 @@ export function createBackKeyDispatcher(): BackKeyDispatcher {
       };
     },
     press() {
-      if (holds > 0) return true;
+      if (overlayBack?.()) return true;
       for (const listener of [...listeners].reverse()) {
         if (listener()) return true;
       }

@@ -6,9 +6,9 @@ const dispatcher = createBackKeyDispatcher();
 let subscription: NativeEventSubscription | undefined;
 
 // The system asks its newest handler first. The navigation kit's container adds a handler of its
-// own when it mounts, so ours subscribes again when the router hands over its back: a held key
-// then never reaches the kit, and a key nobody takes passes the kit (which declines at the last
-// route) on to the system.
+// own when it mounts, so ours subscribes again when the router hands over its back: a consumed
+// key then never reaches the kit, and a key nobody takes passes the kit (which declines at the
+// last route) on to the system.
 function handleBackKeyFirst(): void {
   subscription?.remove();
   subscription = BackHandler.addEventListener('hardwareBackPress', dispatcher.press);
@@ -18,11 +18,14 @@ handleBackKeyFirst();
 
 export const hardwareBack: HardwareBack = {
   addListener: dispatcher.addListener,
-  block: dispatcher.block,
+  setOverlayBack: dispatcher.setOverlayBack,
   setRootBack(handler) {
     const remove = dispatcher.setRootBack(handler);
     handleBackKeyFirst();
     return remove;
+  },
+  closeRequest() {
+    if (!dispatcher.press()) BackHandler.exitApp();
   },
 };
 

@@ -80,6 +80,16 @@ function agreementLine(layout: OneKeyPageLayout): HTMLElement {
 
 /** The login page while it is open. */
 export class CarrierPage {
+  /**
+   * The page is the carrier's window over the app: it takes the back key (Escape) itself, before
+   * any listener of the document, and closes as its close button does.
+   */
+  private readonly onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape' || event.repeat) return;
+    event.stopPropagation();
+    event.preventDefault();
+    this.actions.onClose();
+  };
   private ticked = false;
   private readonly root: HTMLElement;
   private readonly tick: HTMLElement;
@@ -89,7 +99,7 @@ export class CarrierPage {
   constructor(
     private readonly layout: OneKeyPageLayout,
     maskedNumber: string,
-    actions: CarrierPageActions,
+    private readonly actions: CarrierPageActions,
   ) {
     const {window: frame, navColor} = layout;
     this.root = element(
@@ -233,10 +243,12 @@ export class CarrierPage {
     page.append(logo, number, slogan, login, agreementLine(layout), this.tick, close, this.hint);
     this.root.append(page);
     document.body.append(this.root);
+    window.addEventListener('keydown', this.onKeyDown, true);
   }
 
   close(): void {
     clearTimeout(this.hintTimer);
+    window.removeEventListener('keydown', this.onKeyDown, true);
     this.root.remove();
   }
 

@@ -1,9 +1,18 @@
 import {launchSimulatedApp, readPhoneApps} from '../appLauncher/installedApps.web';
 import {appFor, schemeOf} from '../appLauncher/simulated/phoneApps';
+import {callLocalCloud, hasLocalCloud} from '../simulation/localCloud.web';
 import type {SystemLinks} from './types';
 
-/** Targets "opened" so far: the browser opens no system page, it only records them. */
+/**
+ * Targets "opened" so far: the browser opens no system page, it only records them, and tells the
+ * local cloud that serves it (GET /__dev/opened lists them); a failed report is ignored.
+ */
 export const openedLinks: string[] = [];
+
+function recordOpened(url: string): void {
+  openedLinks.push(url);
+  if (hasLocalCloud()) callLocalCloud('POST', '/__dev/opened', {url}).catch(() => undefined);
+}
 
 /** Web pages and the system's own pages (settings, the app store) always open. */
 const SYSTEM_SCHEMES = new Set(['http', 'https', 'app-prefs', 'app-settings', 'itms-apps']);
@@ -27,9 +36,9 @@ export const systemLinks: SystemLinks = {
       const launched = await launchSimulatedApp({url}).catch(() => false);
       if (!launched) throw new Error(`No app opens "${url}"`);
     }
-    openedLinks.push(url);
+    recordOpened(url);
   },
   openSettingsAction: async action => {
-    openedLinks.push(action);
+    recordOpened(action);
   },
 };

@@ -3,6 +3,7 @@ import {observer} from 'mobx-react';
 import React from 'react';
 import {serviceConfig} from '../../app/config/ServiceConfig';
 import {debugLog} from '../../app/debugLog/DebugLog';
+import {whenData} from '../../app/globalRegistry';
 import {deepLinks} from '../../platform/deepLinks';
 import {adsStore} from '../../stores/AdsStore';
 import {configWifi} from '../../stores/ConfigWifiStore';
@@ -23,9 +24,11 @@ export type HomeStackProps = {navigation: NavigationProp<ParamListBase>};
 class HomeStack extends React.Component<HomeStackProps> {
   private stopListening: (() => void) | undefined;
   private focused = false;
+  private mounted = false;
   private readonly removeListeners: Array<() => void> = [];
 
   override componentDidMount(): void {
+    this.mounted = true;
     const {navigation} = this.props;
     this.removeListeners.push(
       navigation.addListener('focus', this.onDidFocus),
@@ -33,13 +36,16 @@ class HomeStack extends React.Component<HomeStackProps> {
     );
     // The first focus may have been told before this screen listened.
     if (navigation.isFocused()) this.onDidFocus();
-    void takeLaunchUrl().then(url => {
-      if (url) return this.resetStackToProperRoute(url);
-      return undefined;
+    // Adding opens its screens through the app router, which may not take actions yet.
+    void takeLaunchUrl().then(async url => {
+      if (!url) return;
+      await whenData('navigation');
+      if (this.mounted) await this.resetStackToProperRoute(url);
     });
   }
 
   override componentWillUnmount(): void {
+    this.mounted = false;
     this.removeListeners.forEach(remove => remove());
     this.onWillBlur();
   }

@@ -24,6 +24,12 @@ const templateEntries: {readonly [Id in TemplateId]?: TemplateLoader} = {
   'com.velnora.template': () => import('../com.velnora.template'),
   'com.velnora.waterpurifier.1': () => import('../com.velnora.waterpurifier.1'),
   'com.velnora.waterpurifier.2': () => import('../com.velnora.waterpurifier.2'),
+  'com.velnora.waterheater.1': () => import('../com.velnora.waterheater.1'),
+  'com.velnora.waterheater.2': () => import('../com.velnora.waterheater.2'),
+  'com.velnora.ewaterheater.1': () => import('../com.velnora.ewaterheater.1'),
+  'com.velnora.ewaterheater.2': () => import('../com.velnora.ewaterheater.2'),
+  'com.velnora.oven.1': () => import('../com.velnora.oven.1'),
+  'com.velnora.ultrafiltration.1': () => import('../com.velnora.ultrafiltration.1'),
 };
 
 /** The registered templates, in registry order. */

@@ -5,11 +5,16 @@ import React, {useEffect, useState} from 'react';
 import {StyleSheet, View, type ImageSourcePropType} from 'react-native';
 import {PlainTextButton} from '../../app/debugLog/PlainTextButton';
 import {VectorIcon} from '../../components/VectorIcon';
-import type {AnyTemplateRootStore, ShellParts} from './contract';
+import type {AnyTemplateRootStore, MenuEntrySpec, ShellParts} from './contract';
 
 const GLYPH_SIZE = 26;
 
 type Entry = {iconObject: ImageSourcePropType; textKey: string; route: string};
+
+/** The menu's last entry in the heaters and the oven: the template's More page, for everyone. */
+export function moreMenuEntry(iconObject: ImageSourcePropType): MenuEntrySpec {
+  return {iconObject, textKey: 'MORE', route: 'MorePage'};
+}
 
 /** The device's routes the menu offers: device info, then the owner's two sharing screens. */
 function menuEntries(

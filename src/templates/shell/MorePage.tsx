@@ -1,13 +1,13 @@
 import {mdiChevronRight} from '@mdi/js';
-import React, {useEffect, useLayoutEffect, useState} from 'react';
+import React, {useLayoutEffect, useState} from 'react';
 import {Image, Pressable, StyleSheet, View, type ImageSourcePropType} from 'react-native';
 import {Text} from '../../components/Text';
-import {ColorTable} from '../../components/theme/ColorTable';
 import {Palette} from '../../components/theme/Palette';
 import {VectorIcon} from '../../components/VectorIcon';
 import {webScreenOptions} from '../components/WebScreen';
 import {brandSettings} from './brandSettings';
 import type {AnyTemplateRootStore, ShellParts, TemplateScreenProps} from './contract';
+import {createHotlineCallAlert} from './HotlineCallAlert';
 
 type Row = {index: 1 | 2 | 3; icon: ImageSourcePropType; title: string};
 
@@ -19,10 +19,10 @@ const PAGE_GROUND = Palette.track;
  */
 export function createMorePage(parts: ShellParts<AnyTemplateRootStore>) {
   const {rootStore, images, lookupText} = parts;
+  const HotlineCallAlert = createHotlineCallAlert(parts);
 
   return function MorePage({navigation}: TemplateScreenProps) {
     const [callAlert, setCallAlert] = useState(false);
-    const [dialling, setDialling] = useState(false);
     // Made once: the titles are those of the language the page opened in.
     const [rows] = useState<Row[]>(() => [
       {index: 1, icon: images.iconContactSale, title: lookupText('CONTECT')},
@@ -35,15 +35,6 @@ export function createMorePage(parts: ShellParts<AnyTemplateRootStore>) {
       () => navigation.setOptions(webScreenOptions(lookupText('MORE'))),
       [navigation],
     );
-
-    // The number is dialled once the question's closing has been drawn; a failure shows nothing.
-    useEffect(() => {
-      if (!dialling) return;
-      setDialling(false);
-      Promise.resolve()
-        .then(() => app.components.Call({number: brandSettings.hotline, prompt: false}))
-        .catch(() => undefined);
-    }, [dialling, app]);
 
     const onPress = (index: Row['index']) => {
       if (index === 1) {
@@ -60,12 +51,6 @@ export function createMorePage(parts: ShellParts<AnyTemplateRootStore>) {
         });
       }
     };
-    const call = () => {
-      setCallAlert(false);
-      setDialling(true);
-    };
-
-    const {Alert} = app.components;
     return (
       <View testID="more-page" style={styles.page}>
         <View style={styles.list}>
@@ -82,16 +67,7 @@ export function createMorePage(parts: ShellParts<AnyTemplateRootStore>) {
             </Pressable>
           ))}
         </View>
-        {Alert && (
-          <Alert
-            visible={callAlert}
-            icon={images.popIconPhone}
-            title={lookupText('CONTECT_SERVICE')}
-            content={lookupText('CONTECT_SERVICE_CONTENT')}
-            buttons={[{text: lookupText('CALL'), textColor: ColorTable.tintColor, onPress: call}]}
-            onCancel={() => setCallAlert(false)}
-          />
-        )}
+        <HotlineCallAlert visible={callAlert} onClose={() => setCallAlert(false)} />
       </View>
     );
   };

@@ -7,6 +7,8 @@ import type {
   TemplateOperations,
 } from '../framework/screenProps';
 import type {ProductConfig} from './contract';
+import type {TemplateDevice} from '../framework/screenProps';
+import {mountRequestService} from './mountRequests';
 
 /** What an operation gives through `callService`: its answer, or the demo device's refusal. */
 export type ServiceAnswer<Name extends OperationName> =
@@ -54,6 +56,14 @@ export class TemplateAppStoreBase {
    * kept of the last device. Stores that keep nothing per device do nothing.
    */
   startMount(): void {}
+
+  /**
+   * `callService` for what a screen asks by itself when it opens: a demo device's refusal
+   * comes without the host's notice (see `mountRequestService`).
+   */
+  get callServiceAtMount(): CallService {
+    return mountRequestService(this.callService, this.data.device as TemplateDevice | undefined);
+  }
 
   setComponents(components: TemplateComponents): void {
     this.components = components;
@@ -108,10 +118,13 @@ export class TemplateAppStore extends TemplateAppStoreBase {
     this.barCode = ' ';
   }
 
-  /** Keeps the answer as the bar code when it is a text (false means the request failed). */
+  /**
+   * Keeps the answer as the bar code when it is a text (false means the request failed). Asked
+   * by the screens when they open, so a demo device refuses it without a notice.
+   */
   async getBarCode(): Promise<ServiceAnswer<'getBarCode'>> {
     const mount = this.mount;
-    const answer = await this.callService('getBarCode');
+    const answer = await this.callServiceAtMount('getBarCode');
     if (mount === this.mount && typeof answer === 'string') this.keep({barCode: answer});
     return answer;
   }
@@ -124,10 +137,13 @@ export class TemplateAppStore extends TemplateAppStoreBase {
     return answer;
   }
 
-  /** Owner only on the answer true: a failure or a demo's refusal means not owner. */
+  /**
+   * Owner only on the answer true: a failure or a demo's refusal means not owner. Asked by the
+   * home screens when they open, so a demo device refuses it without a notice.
+   */
   async checkIsOwner(): Promise<ServiceAnswer<'checkIsOwner'>> {
     const mount = this.mount;
-    const answer = await this.callService('checkIsOwner');
+    const answer = await this.callServiceAtMount('checkIsOwner');
     if (mount === this.mount) this.keep({isOwner: answer === true});
     return answer;
   }

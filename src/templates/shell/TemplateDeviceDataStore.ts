@@ -1,20 +1,28 @@
 import {action, compareStructural, makeObservable, observableRef} from 'mobx';
+import type {AggAggregator, AggDataQuery, AggUnit} from '../../cloud/openApiDeviceApi';
 import type {DataPoints} from '../../cloud/sdkTypes';
 import type {EmptyRecord} from '../../cloud/types';
 import {deepCopy} from '../framework/deepCopy';
 import type {CallService, TemplateDevice, TemplateDeviceData} from '../framework/screenProps';
+import {aggSeriesOf, type AggDataReply, type AggSeries} from './aggSeries';
 import {COMMAND_HOLD_MS} from './commandHold';
+import {deviceIdentity} from './deviceManagement';
+import {mountRequestService} from './mountRequests';
 
 type Flags = {[name: string]: boolean};
 
 /** What a device-data store starts from; each record stands until the first entry replaces it. */
 export type DeviceDataDefaults = {data?: DataPoints; alerts?: Flags; faults?: Flags};
 
+/** The period of an aggregate query, in milliseconds since 1970. */
+export type AggRange = {start: number; end: number};
+
 /**
  * The live state of a template's device, as the host hands it on, with the panel's own commands
  * laid over it: within `COMMAND_HOLD_MS` of the last command its data points keep the commanded
  * values, whatever the reports say. Every template's `deviceData` store is one of these; it lives
- * as long as the app, so a newly opened device shows the last one's values until its own arrive.
+ * as long as the app. Opening another device starts it again from its defaults, so nothing of
+ * the last device shows or is held; reopening the same device finds its values as they were.
  */
 export class TemplateDeviceDataStore {
   alerts: Flags;
@@ -31,9 +39,13 @@ export class TemplateDeviceDataStore {
 
   // The app store is read at each call: it receives the host's `callService` at every mount.
   readonly #app: {readonly callService: CallService};
+  readonly #defaults: DeviceDataDefaults;
+  /** The device of the last mount (its `deviceIdentity`), none before the first. */
+  #mountedDevice: string | undefined = undefined;
 
   constructor(app: {readonly callService: CallService}, initial: DeviceDataDefaults = {}) {
     this.#app = app;
+    this.#defaults = deepCopy(initial);
     this.data = initial.data ?? {};
     this.alerts = initial.alerts ?? {};
     this.faults = initial.faults ?? {};
@@ -46,12 +58,40 @@ export class TemplateDeviceDataStore {
       updateDeviceData: action,
       updateDevice: action,
       sendCmd: action,
+      startMount: action,
     });
+  }
+
+  /**
+   * The entry's step at every mount, before it hands over the device's record and entry: for
+   * another device than the last one, forgets the last one's state (`forgetLastDevice`).
+   */
+  startMount(device: TemplateDevice | EmptyRecord | undefined): void {
+    const identity = device ? deviceIdentity(device) : undefined;
+    const another = identity === undefined || identity !== this.#mountedDevice;
+    this.#mountedDevice = identity;
+    if (another) this.forgetLastDevice();
+  }
+
+  /**
+   * Back to the defaults the store was made with, and no command held. Stores with more state of
+   * their own device extend it.
+   */
+  protected forgetLastDevice(): void {
+    const {data = {}, alerts = {}, faults = {}} = deepCopy(this.#defaults);
+    Object.assign(this, {data, alerts, faults});
+    this.timeStamp = undefined;
+    this.dontUpdateKey = undefined;
   }
 
   /** The template's way into the app (its app store's `callService`, as it stands now). */
   protected get callService(): CallService {
     return this.#app.callService;
+  }
+
+  /** `callService` for what a screen asks by itself when it opens (see `mountRequestService`). */
+  protected get callServiceAtMount(): CallService {
+    return mountRequestService(this.callService, this.device);
   }
 
   /**
@@ -97,6 +137,27 @@ export class TemplateDeviceDataStore {
     this.timeStamp = Date.now();
     this.updateData({data: {...this.data, ...values}});
     this.dontUpdateKey = Object.keys(values);
+  }
+
+  /**
+   * One data point's aggregates over the period, bucketed by `unit`, as two chart lists; a
+   * failed or refused query gives two empty lists, without a message of its own.
+   */
+  async getAggData(
+    did: string,
+    attr: string,
+    {start, end}: AggRange,
+    aggregator: AggAggregator,
+    unit: AggUnit,
+  ): Promise<AggSeries> {
+    const query: AggDataQuery = {did, attrs: attr, start, end, aggregator, unit};
+    let answer: AggDataReply;
+    try {
+      answer = await this.callService('getAggData', query);
+    } catch {
+      answer = undefined;
+    }
+    return aggSeriesOf(answer, attr);
   }
 
   private holding(): boolean {

@@ -46,6 +46,7 @@ export function createTemplateEntry({
     const Navigator = createTemplateNavigator(screenProps);
     runInAction(() => {
       app.startMount();
+      deviceData.startMount(screenProps.device);
       app.setProductConfig(screenProps.productConfig);
       app.setCallService(screenProps.callService);
       app.setComponents(screenProps.templateComponents);

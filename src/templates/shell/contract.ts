@@ -31,9 +31,17 @@ export type {
   TemplateOperations,
 } from '../framework/screenProps';
 export type {TemplateComponents, TemplateId, DataPoints, EmptyRecord};
+export type {
+  AggAggregator,
+  AggDataAnswer,
+  AggDataQuery,
+  AggUnit,
+} from '../../cloud/openApiDeviceApi';
+export type {AggSeries} from './aggSeries';
+export type {UltrafiltrationFilter} from '../../cloud/ultrafiltrationApi';
 
 export {TemplateAppStore, TemplateAppStoreBase, type ServiceAnswer} from './TemplateAppStore';
-export {TemplateDeviceDataStore} from './TemplateDeviceDataStore';
+export {TemplateDeviceDataStore, type AggRange} from './TemplateDeviceDataStore';
 export {createTemplateShell} from './createTemplateShell';
 export {COMMAND_HOLD_MS} from './commandHold';
 
@@ -82,6 +90,9 @@ export type TemplateImages = {
   iconViewServiceOutlets: ImageSourcePropType;
   popIconPhone: ImageSourcePropType;
 };
+
+/** The skeleton's pictures with the header menu's `MORE` entry (the heaters and the oven). */
+export type TemplateImagesWithMore = TemplateImages & {iconMore: ImageSourcePropType};
 
 /** A header-menu entry a template adds after the skeleton's, shown to everyone. */
 export type MenuEntrySpec = {

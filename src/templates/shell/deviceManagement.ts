@@ -37,6 +37,17 @@ export function isDemoDevice(device: TemplateDevice | EmptyRecord): boolean {
   return (device as {isVirtual?: unknown}).isVirtual === true;
 }
 
+/**
+ * What tells one panel device from another: its `did`, or for a demo device (which has none)
+ * its product key.
+ */
+export function deviceIdentity(device: TemplateDevice | EmptyRecord): string | undefined {
+  const {did, productKey} = device as {did?: unknown; productKey?: unknown};
+  if (isDemoDevice(device))
+    return typeof productKey === 'string' ? `demo ${productKey}` : undefined;
+  return typeof did === 'string' ? did : undefined;
+}
+
 /** Whether an answer is a success record. */
 export function succeeded(answer: unknown): boolean {
   return (answer as {success?: unknown} | undefined)?.success === true;

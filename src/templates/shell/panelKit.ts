@@ -1,5 +1,18 @@
-// The app's drawing pieces that templates draw with beside `templateComponents`.
+// The app's drawing pieces that templates draw with beside `templateComponents`, the panels'
+// common pieces, and the few facilities of the phone they use; templates reach the platform only
+// through here.
+import {systemLinks} from '../../platform/systemLinks';
+
 export {PlainTextButton} from '../../app/debugLog/PlainTextButton';
 export {VectorIcon} from '../../components/VectorIcon';
 export {Palette} from '../../components/theme/Palette';
 export {SafeArea} from '../../platform/safeArea';
+export {keyValueStore} from '../../platform/keyValueStore';
+export {getOs} from '../../platform/os';
+export {brandSettings} from './brandSettings';
+export {useFocusedBackKey} from './useFocusedBackKey';
+export {panelHeaderParts, useOwnerAndBarCode, usePanelTitle} from './panelHeader';
+export {StatusDial} from './StatusDial';
+
+/** Leaves the app for the page at `url` (a shop page, say); rejects when nothing opens it. */
+export const openUrl = (url: string): Promise<void> => systemLinks.openUrl(url);

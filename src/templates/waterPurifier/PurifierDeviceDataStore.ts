@@ -55,10 +55,18 @@ export class PurifierExtDeviceDataStore extends PurifierDeviceDataStore {
     this.extData = {tds: 0};
   }
 
-  /** Starts from {tds: 0} and takes each field of a successful answer's record. */
+  protected override forgetLastDevice(): void {
+    super.forgetLastDevice();
+    this.extData = {};
+  }
+
+  /**
+   * Starts from {tds: 0} and takes each field of a successful answer's record. Asked by the home
+   * screen when it opens, so a demo device refuses it without a notice.
+   */
   async getDeviceExt(): Promise<void> {
     this.defaultExtData();
-    const answer = await this.callService('getDeviceExt');
+    const answer = await this.callServiceAtMount('getDeviceExt');
     const data: unknown = answer?.success === true ? answer.data : undefined;
     if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
     runInAction(() => Object.assign(this.extData, data));

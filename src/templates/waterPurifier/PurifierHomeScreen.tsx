@@ -1,10 +1,16 @@
 import {mdiWater} from '@mdi/js';
-import React, {useEffect, useLayoutEffect} from 'react';
+import React, {useEffect} from 'react';
 import {Image, StyleSheet, View} from 'react-native';
-import {Text} from '../../components/Text';
-import {webScreenOptions} from '../components/WebScreen';
 import type {TemplateAppStore, TemplateScreenProps, TemplateShellPieces} from '../shell/contract';
-import {Palette, PlainTextButton, SafeArea, VectorIcon} from '../shell/panelKit';
+import {
+  Palette,
+  panelHeaderParts,
+  PlainTextButton,
+  SafeArea,
+  StatusDial,
+  useOwnerAndBarCode,
+  usePanelTitle,
+} from '../shell/panelKit';
 import type {PurifierDeviceDataStore, PurifierExtDeviceDataStore} from './PurifierDeviceDataStore';
 import type {PurifierImages} from './purifierImages';
 import {purifierStatusEntry} from './purifierStatus';
@@ -15,14 +21,6 @@ export type PurifierRootStore = {
 };
 
 type HomeScreenProps = TemplateScreenProps & PurifierRootStore;
-
-const HEADER_COLOR = Palette.black;
-const STATUS_BLUE = 'rgba(44, 136, 219, 0.8)';
-
-function deviceName(device: object): string | undefined {
-  const {name} = device as {name?: unknown};
-  return typeof name === 'string' ? name : undefined;
-}
 
 /**
  * The purifier panel's home: the device's name in the header between the back arrow and the
@@ -35,43 +33,23 @@ export function createPurifierHomeScreen(
   images: PurifierImages,
   variant: 1 | 2,
 ) {
-  const {DeviceHeaderMenu, TemplateBackButton, DeviceStatusLayer} = shell;
-  const headerLeft = () => <TemplateBackButton color={HEADER_COLOR} />;
-  const headerRight = () => <DeviceHeaderMenu color={HEADER_COLOR} />;
+  const {DeviceStatusLayer} = shell;
+  const headerParts = panelHeaderParts(shell);
 
-  function PurifierHomeScreen({navigation, route, app, deviceData}: HomeScreenProps) {
-    const title = (route.params as {deviceName?: string} | undefined)?.deviceName;
-    const name = deviceName(deviceData.device);
-
+  function PurifierHomeScreen({app, deviceData, ...screen}: HomeScreenProps) {
+    const {navigation} = screen;
+    usePanelTitle(screen, deviceData.device, headerParts);
+    useOwnerAndBarCode(app);
     useEffect(() => {
-      void app.checkIsOwner();
-      void app.getBarCode();
       if (variant === 2) void (deviceData as PurifierExtDeviceDataStore).getDeviceExt();
-    }, [app, deviceData]);
-
-    useEffect(() => {
-      if (name !== undefined && name !== title) navigation.setParams({deviceName: name});
-    }, [navigation, name, title]);
-
-    useLayoutEffect(
-      () => navigation.setOptions({...webScreenOptions(title), headerLeft, headerRight}),
-      [navigation, title],
-    );
+    }, [deviceData]);
 
     const status = purifierStatusEntry(app.productConfig, deviceData.data, variant === 2);
     return (
       <SafeArea edges={['bottom']} testID="purifier-home" style={styles.screen}>
         <View style={styles.layout}>
           <View style={styles.body}>
-            <View style={styles.dial}>
-              <VectorIcon path={mdiWater} width={64} height={64} fill={STATUS_BLUE} />
-              {status && (
-                <View testID="purifier-status" style={styles.statusRow}>
-                  <Image source={status.icon} style={styles.statusIcon} resizeMode="contain" />
-                  <Text style={[styles.statusText, status.style]}> {status.text}</Text>
-                </View>
-              )}
-            </View>
+            <StatusDial glyph={mdiWater} status={status} />
           </View>
           <View style={styles.bar}>
             <PlainTextButton
@@ -101,19 +79,6 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 20,
   },
-  dial: {
-    width: 240,
-    height: 240,
-    borderRadius: 120,
-    borderWidth: 12,
-    borderColor: 'rgba(44, 136, 219, 0.15)',
-    backgroundColor: Palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  statusRow: {flexDirection: 'row', alignItems: 'center', marginTop: 16},
-  statusIcon: {width: 16, height: 16, margin: 1},
-  statusText: {fontSize: 14, textAlign: 'center', color: STATUS_BLUE},
   bar: {
     height: 80,
     flexDirection: 'row',

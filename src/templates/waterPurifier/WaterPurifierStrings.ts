@@ -1,7 +1,5 @@
 import type {TextTable} from '../shell/contract';
-
-/** A row whose English text is the Chinese one. */
-const same = (zh: string) => ({zh, en: zh});
+import {same, skeletonStrings} from '../shell/skeletonStrings';
 
 /**
  * The text table of the water purifier templates, 80 keys; `hotlineText` is the brand's hotline
@@ -9,17 +7,7 @@ const same = (zh: string) => ({zh, en: zh});
  */
 export function createWaterPurifierStrings(hotlineText: string): TextTable {
   return {
-    LOADING: {zh: '加载中', en: 'Loading'},
-    CONFIRM: {zh: '确认', en: 'Confirm'},
-    CONFIRM_DELETE_DEVICE: {zh: '确定删除此设备？', en: 'Confirm delete this device ?'},
-    CONFIRM_DELETE_SHARE: same('确认要解除对方的分享吗？'),
-    TARGET_ACCOUNT: same('对方帐号'),
-    DELETE: {zh: '删除', en: 'Delete'},
-    DELETE_DEVICE: {zh: '删除设备', en: 'Delete'},
-    EDIT_NAME: {zh: '编辑名称', en: 'Modify name'},
-    ENTER_DEVICE_NAME: {zh: '请输入设备名称', en: 'Device Name'},
-    EDIT_BARCODE: same('修改条码'),
-    ENTER_DEVICE_CODE: same('请输入机身条码信息'),
+    ...skeletonStrings(hotlineText),
     WATER_IN_TDS: same('原水TDS'),
     WATER_OUT_TDS: same('直饮水TDS'),
     PRUNE_WATER_TDS: same('纯水TDS'),
@@ -39,12 +27,6 @@ export function createWaterPurifierStrings(hotlineText: string): TextTable {
     FILTER_3: same('滤芯③'),
     FILTER_4: same('滤芯④'),
     FILTER_5: same('滤芯⑤'),
-    DEVICE_INFO: same('设备信息'),
-    DEVICE_DETAIL: same('设备详情'),
-    SHARE_DEVICE: same('分享设备'),
-    SHARE_MANAGER: same('分享管理'),
-    SHARE_LIST_GET_FAIL: same('分享列表获取失败'),
-    SHARE_LIST_DELETE_FAIL: same('分享用户删除失败'),
     DAY: {zh: '日', en: 'day'},
     WEEK: {zh: '周', en: 'week'},
     MONTH: {zh: '月', en: 'month'},
@@ -57,27 +39,12 @@ export function createWaterPurifierStrings(hotlineText: string): TextTable {
     END_DATE: same('预计使用日期'),
     ON_USING: same('使用中'),
     ON_USING_AND_WARNING: same('使用中，有异常'),
-    MORE: same('更多'),
-    CALL: same('呼叫'),
-    CONTECT: same('联系售后'),
-    CONTECT_SERVICE: same('联系客服'),
-    CONTECT_SERVICE_CONTENT: same(`确定要呼叫\n${hotlineText}`),
-    MENUNAL: same('产品说明书'),
-    SERVICE_LIST: same('查看服务网点'),
-    QRCODE_TIPS1: same('用户可以通过“Halvo智慧家”App扫描\n以下二维码添加设备'),
-    QRCODE_TIPS2: same('二维码有效时间为30分钟'),
-    REFRESH: same('刷新'),
-    TIPS_TITLE: same('温馨提示'),
-    TIPS_CONTENT: same(
-      '对方需要先下载“Halvo智慧家”App，然后通过点击App主页的“扫一扫”扫描上方二维码，即可接受您的共享。',
-    ),
     DEVICE_WARNING_TITLE: same('设备异常'),
     DEVICE_WARNING_CONTENT_1: same('·请检查水龙头是否关闭'),
     DEVICE_WARNING_CONTENT_2: same('·关闭电源，重新启动机器'),
     DEVICE_LEAKING_TITLE: same('设备漏水'),
     DEVICE_LEAKING_CONTENT_1: same('·请先关闭电源'),
     DEVICE_LEAKING_CONTENT_2: same('·联系售后客服解决处理'),
-    SERVICE_POINT: same('服务网点'),
     // Keys no screen of the purifier panels shows.
     CANCEL: {zh: '取消', en: 'Cancel'},
     CONFIRM_DELETE: {zh: '确认删除', en: 'Confirm delete'},

@@ -1,11 +1,10 @@
 import {brandSettings} from '../shell/brandSettings';
 import type {ProductConfig, StatusDisplay, WaterTapStatusDisplay} from '../shell/contract';
+import {FAULT_STYLE, productDefaults} from '../shell/productDefaults';
 import type {PurifierImages} from './purifierImages';
 
 /** The data point whose value the .2 template's tap table is keyed by, by default. */
 export const TAP_DATA_POINT = 'lx5_life_percent';
-
-const FAULT_STYLE = {color: 'rgb(251, 79, 6)'};
 
 function statusDisplay(images: PurifierImages): StatusDisplay {
   return {
@@ -32,12 +31,9 @@ function waterTapStatusDisplay(): WaterTapStatusDisplay {
  * template (`withTapTable`) also has the water-tap table.
  */
 export function purifierDefaults(images: PurifierImages, withTapTable: boolean) {
+  const defaults = productDefaults(() => statusDisplay(images));
   return (): ProductConfig => ({
-    deviceImage: '',
-    statusDisplay: statusDisplay(images),
+    ...defaults(),
     ...(withTapTable && {waterTapStatusDisplay: waterTapStatusDisplay()}),
-    filterList: [],
-    manualUrl: '',
-    withOutdoorTemperature: false,
   });
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import {act, render} from '@testing-library/react-native';
 import {deepLinks} from '../../../platform/deepLinks';
+import {pageAddress} from '../../../platform/pageAddress';
 import {getData} from '../../globalRegistry';
 import {configAppNavigator} from '../configAppNavigator';
 
@@ -11,6 +12,7 @@ let mockLaunchUrl: string | null = null;
 /** Every listener: the router's and the home tab's. */
 const mockListeners = new Set<(link: string) => void>();
 
+jest.mock('../../../platform/pageAddress', () => ({pageAddress: {show: jest.fn()}}));
 jest.mock('../../../platform/deepLinks', () => ({
   deepLinks: {
     getInitialURL: jest.fn(async () => mockLaunchUrl),
@@ -69,6 +71,13 @@ describe('links into the app stack', () => {
       ['Main'],
     ],
     ['a route no screen opens is not reached', true, null, 'halvosmart://ChangePhone', ['Main']],
+    [
+      'a route that needs what its opener stored is not reached',
+      true,
+      null,
+      'halvosmart://AddDeviceTips',
+      ['Main'],
+    ],
     ['Login has no path', true, null, 'halvosmart://Login', ['Main']],
     [
       'the query never becomes parameters',
@@ -105,5 +114,23 @@ describe('links into the app stack', () => {
     expect(warnings.mock.calls.filter(([text]) => String(text).includes('link'))).toEqual([]);
     errors.mockRestore();
     warnings.mockRestore();
+  });
+});
+
+describe('the page address', () => {
+  it('names the route shown, never its parameters, and nothing for Login', async () => {
+    const AppNavigator = configAppNavigator(true);
+    render(<AppNavigator />);
+    await settle();
+    const navigation = getData('navigation')!;
+    act(() => navigation.navigate('MessageDetail', {msgDetail: {id: 7, title: 'T'}}));
+    await settle();
+    act(() => navigation.navigate('Login'));
+    await settle();
+    const shown = jest.mocked(pageAddress.show).mock.calls.map(([path]) => path);
+    expect(shown[0]).toBe('Main');
+    expect(shown).toContain('MessageDetail');
+    expect(shown.at(-1)).toBe('');
+    expect(shown.every(path => ['Main', 'MessageDetail', ''].includes(path))).toBe(true);
   });
 });

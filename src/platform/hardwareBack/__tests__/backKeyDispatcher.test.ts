@@ -21,19 +21,17 @@ describe('the back key', () => {
     expect(asked).toEqual(['older', 'root']);
   });
 
-  it('asks nobody while any hold is in place, and a release counts once', () => {
+  it('asks the overlays before every listener, and the listeners once no overlay takes it', () => {
     const keys = createBackKeyDispatcher();
     const listener = jest.fn(() => true);
+    let overlayOpen = true;
     keys.addListener(listener);
-    const releaseDialog = keys.block();
-    const releaseMenu = keys.block();
+    keys.setOverlayBack(() => overlayOpen);
 
-    releaseDialog();
-    releaseDialog();
     expect(keys.press()).toBe(true);
     expect(listener).not.toHaveBeenCalled();
 
-    releaseMenu();
+    overlayOpen = false;
     keys.press();
     expect(listener).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,5 @@
 import {readPhoneApps, simulateInstalledApps} from '../../appLauncher/index.web';
+import {useLocalCloud} from '../../simulation/localCloud.web';
 import {openedLinks, systemLinks} from '../index.web';
 
 describe('the browser’s system links', () => {
@@ -20,4 +21,15 @@ describe('the browser’s system links', () => {
       expect(openedLinks).toContain(url);
     },
   );
+});
+
+describe('the report to the local cloud', () => {
+  afterEach(() => useLocalCloud(undefined));
+
+  it('opens the page all the same when the report fails', async () => {
+    // Nothing listens there.
+    useLocalCloud('http://127.0.0.1:9');
+    await expect(systemLinks.openUrl('https://shop.example/item/1')).resolves.toBeUndefined();
+    expect(openedLinks).toContain('https://shop.example/item/1');
+  });
 });

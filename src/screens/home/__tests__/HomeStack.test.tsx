@@ -21,6 +21,8 @@ jest.mock('../../../platform/deepLinks', () =>
 const HOST = 'manage.halvo.example';
 const PK = '0123456789abcdef0123456789abcdef';
 const MAC = 'a4c1380f6b21';
+/** A product of the build configuration, added over Wi-Fi. */
+const GAS_HEATER_PK = '8de4329071145ff03b21cb66011b04e5';
 
 let refreshes: {
   devices: jest.SpyInstance;
@@ -169,12 +171,20 @@ describe('tag URLs', () => {
     else expect(goAddDevice).toHaveBeenCalledWith({type: 'NFC', productKey});
   });
 
-  it('acts on the launch URL once per run, not again when Main is built after a new login', async () => {
-    fakeDeepLinks.launchWith(`https://${HOST}/nfcx.htm?p=${PK}&m=x`);
+  it('opens Wi-Fi selection for a launch tag URL once the router takes actions, once per run', async () => {
+    goAddDevice.mockRestore();
+    const adding = jest.spyOn(configWifi, 'goAddDevice');
+    fakeDeepLinks.launchWith(`https://${HOST}/nfcx.htm?p=${GAS_HEATER_PK}&m=${MAC}`);
     const first = await showMain();
-    expect(goAddDevice).toHaveBeenCalledTimes(1);
+    const routes = () =>
+      navigation()
+        .getRootState()
+        ?.routes.map(route => route.name);
+    expect(routes()).toEqual(['Main', 'WifiSelect']);
     first.unmount();
+    // A new login builds Main again.
     await showMain();
-    expect(goAddDevice).toHaveBeenCalledTimes(1);
+    expect(routes()).toEqual(['Main']);
+    expect(adding).toHaveBeenCalledTimes(1);
   });
 });

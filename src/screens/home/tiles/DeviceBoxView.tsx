@@ -6,7 +6,7 @@ import {VectorIcon} from '../../../components/VectorIcon';
 import {testID} from '../../../components/utils/UiUtils';
 import type {TileContent} from './deviceTileState';
 import type {TileSize} from './tileSequence';
-import {tileFrame} from './tileFrame';
+import {TILE_PADDING, tileFrame} from './tileFrame';
 
 export type DeviceBoxViewProps = {
   mac: string;
@@ -24,11 +24,30 @@ export type DeviceBoxViewProps = {
   onPowerPress: () => void;
 };
 
+const PICTURE_SIDE = 80;
+const PICTURE_TOP = 12;
+const NAME_TOP = 6;
+const NAME_LINE = 24;
+const STATUS_TOP = 4;
+const STATUS_ROW = 18;
+
+/**
+ * The side of a large tile's product picture: 80, or what a tile too short for that (on a phone
+ * 320 points wide) leaves above its name and status rows.
+ */
+function largePictureSide(height: number): number {
+  const rows = PICTURE_TOP + NAME_TOP + NAME_LINE + STATUS_TOP + STATUS_ROW;
+  return Math.min(PICTURE_SIDE, height - 2 * TILE_PADDING - rows);
+}
+
 /** One device tile: its state's background, picture, name, status row and power button. */
 export function DeviceBoxView(props: DeviceBoxViewProps) {
   const {mac, name, size, width, height, content, poweredOn, showPowerButton, busy} = props;
   const {statusText, statusIcon, background, textColor, picture} = content;
   const look = size === 'large' ? large : small;
+  const side = largePictureSide(height);
+  const pictureStyle =
+    size === 'large' ? [look.picture, {width: side, height: side}] : look.picture;
   const color = {color: textColor};
   return (
     <Pressable
@@ -40,14 +59,14 @@ export function DeviceBoxView(props: DeviceBoxViewProps) {
       <Image source={background} resizeMode="cover" style={tileFrame.cover} />
       <View style={styles.body}>
         {picture ? (
-          <Image source={{uri: picture}} resizeMode="contain" style={look.picture} />
+          <Image source={{uri: picture}} resizeMode="contain" style={pictureStyle} />
         ) : (
-          <View style={look.picture} />
+          <View style={pictureStyle} />
         )}
         <Text numberOfLines={1} style={[look.name, color]}>
           {name}
         </Text>
-        <View style={styles.statusRow}>
+        <View testID="tile-status" style={styles.statusRow}>
           {statusIcon && (
             <Image
               testID="tile-status-icon"
@@ -91,8 +110,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'stretch',
-    minHeight: 18,
-    marginTop: 4,
+    minHeight: STATUS_ROW,
+    marginTop: STATUS_TOP,
   },
   iconAlone: {flex: 1, height: 18},
   iconBesideText: {width: 20, height: 16, marginRight: 4},
@@ -111,8 +130,8 @@ const styles = StyleSheet.create({
 });
 
 const large = StyleSheet.create({
-  picture: {width: 80, height: 80, marginTop: 12},
-  name: {fontSize: 18, marginTop: 6, maxWidth: '100%'},
+  picture: {marginTop: PICTURE_TOP},
+  name: {fontSize: 18, lineHeight: NAME_LINE, marginTop: NAME_TOP, maxWidth: '100%'},
   status: {fontSize: 12, flexShrink: 1},
 });
 

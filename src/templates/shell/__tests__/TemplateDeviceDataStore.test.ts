@@ -1,4 +1,5 @@
 import {reaction} from 'mobx';
+import {fakeDevice} from '../../../test-support/builders';
 import {fakeCallService} from '../../../test-support/templateScreenProps';
 import {TemplateDeviceDataStore} from '../TemplateDeviceDataStore';
 
@@ -88,5 +89,109 @@ describe('the command hold', () => {
     store.updateDevice(undefined);
     stop();
     expect(reactions).not.toHaveBeenCalled();
+  });
+});
+
+describe('aggregated data', () => {
+  const range = {start: 1_000, end: 2_000};
+
+  it('orders the buckets by time, labels them by their last two digits and keeps whole values', async () => {
+    const callService = fakeCallService({
+      getAggData: Promise.resolve({
+        data: [
+          {datetime: '1014', attrs: {tds_in: '30.9'}},
+          {datetime: '1012', attrs: {tds_in: 12}},
+          {datetime: '1013', attrs: {}},
+        ],
+      }),
+    });
+    const own = new TemplateDeviceDataStore({callService});
+    const series = await own.getAggData('did1', 'tds_in', range, 'avg', 'HOURS');
+    expect(callService).toHaveBeenCalledWith('getAggData', {
+      did: 'did1',
+      attrs: 'tds_in',
+      start: 1_000,
+      end: 2_000,
+      aggregator: 'avg',
+      unit: 'HOURS',
+    });
+    expect(series).toEqual({dateArray: [12, 13, 14], attrDataArray: [12, Number.NaN, 30]});
+  });
+
+  it.each([
+    ['an empty record', {}],
+    ["a demo's refusal", {success: false}],
+    ['a rejection', () => Promise.reject(new Error('offline'))],
+  ])('gives two empty lists for %s', async (_, answer) => {
+    const own = new TemplateDeviceDataStore({callService: fakeCallService({getAggData: answer})});
+    await expect(own.getAggData('did1', 'tds_in', range, 'max', 'DAYS')).resolves.toEqual({
+      dateArray: [],
+      attrDataArray: [],
+    });
+  });
+});
+
+describe('another device', () => {
+  class HeaterStore extends TemplateDeviceDataStore {
+    flagged = false;
+    protected override forgetLastDevice(): void {
+      super.forgetLastDevice();
+      this.flagged = false;
+    }
+  }
+  const A = fakeDevice({did: 'didA'});
+  const B = fakeDevice({did: 'didB'});
+  const demo = {
+    isVirtual: true,
+    productKey: 'pk',
+    name: 'Demo',
+    roomName: '',
+    isLAN: true,
+    isOnline: true,
+  };
+
+  const defaults = {power: true, rinse: false, tds_out: 1};
+  type Case = [string, object, {data: object; alerts: object; flagged: boolean}, object];
+  it.each<Case>([
+    [
+      'B after A starts from the defaults, holding nothing',
+      B,
+      {data: defaults, alerts: {}, flagged: false},
+      {power: true, rinse: false},
+    ],
+    [
+      'A again keeps its values and its hold',
+      A,
+      {data: {power: false, rinse: true, tds_out: 1}, alerts: {a: true}, flagged: true},
+      {power: false, rinse: false},
+    ],
+    [
+      'a demo after A starts from the defaults',
+      demo,
+      {data: defaults, alerts: {}, flagged: false},
+      {power: true, rinse: false},
+    ],
+  ])('%s', (_, second, afterMount, afterReport) => {
+    const own = new HeaterStore(app, {data: defaults});
+    own.startMount(A);
+    own.updateDeviceData({data: {power: true, rinse: true, tds_out: 1}, alerts: {a: true}});
+    own.sendCmd({power: false});
+    own.flagged = true;
+    later(100);
+    own.startMount(second as never);
+    expect({data: own.data, alerts: own.alerts, flagged: own.flagged}).toEqual(afterMount);
+    // A report 500 ms after the command on A.
+    later(400);
+    own.updateDeviceData({data: {power: true, rinse: false}});
+    expect(own.data).toEqual(afterReport);
+  });
+
+  it("never shares the defaults' records with the store's state", () => {
+    const own = new TemplateDeviceDataStore(app, {data: {power: true}});
+    own.startMount(A);
+    own.sendCmd({power: false});
+    own.startMount(B);
+    own.startMount(A);
+    expect(own.data).toEqual({power: true});
   });
 });

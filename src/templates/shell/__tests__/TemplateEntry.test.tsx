@@ -16,6 +16,8 @@ const deviceData = new TemplateDeviceDataStore(app);
 
 /** What the first screen found in the stores when it first drew. */
 const firstDraws: {isOwner: boolean; barCode: string; manualUrl?: unknown; name?: unknown}[] = [];
+/** Told when the first screen first draws. */
+let onFirstDraw = () => {};
 
 const shell = createTemplateShell({
   templateId: 'com.velnora.oven.1',
@@ -25,14 +27,15 @@ const shell = createTemplateShell({
   createNavigator: pieces =>
     pieces.createStackNavigator({
       HomeScreen: function HomeScreen() {
-        useState(() =>
+        useState(() => {
+          onFirstDraw();
           firstDraws.push({
             isOwner: app.isOwner,
             barCode: app.barCode,
             manualUrl: app.productConfig.manualUrl,
             name: (deviceData.device as {name?: unknown}).name,
-          }),
-        );
+          });
+        });
         return <Text testID="greeting">{pieces.lookupText('GREETING')}</Text>;
       },
     }),
@@ -102,6 +105,29 @@ describe('the stores at each mount', () => {
     );
     expect(firstDraws).toEqual([
       {isOwner: false, barCode: ' ', manualUrl: 'https://site.example/m', name: 'Kitchen'},
+    ]);
+  });
+
+  it("forget the last device's state first, then fill, all before the first draw", async () => {
+    const steps: string[] = [];
+    const spies = [
+      jest.spyOn(app, 'startMount').mockImplementation(() => void steps.push('app.startMount')),
+      jest.spyOn(deviceData, 'startMount').mockImplementation(device => {
+        steps.push(`deviceData.startMount ${(device as {did: string}).did}`);
+      }),
+      jest.spyOn(app, 'setProductConfig').mockImplementation(() => void steps.push('filling')),
+      jest.spyOn(deviceData, 'updateDevice').mockImplementation(() => void steps.push('device')),
+    ];
+    onFirstDraw = () => void steps.push('first draw');
+    await mount(fakeScreenProps({device: fakeDevice({did: 'didA'})}));
+    spies.forEach(spy => spy.mockRestore());
+    onFirstDraw = () => {};
+    expect(steps).toEqual([
+      'app.startMount',
+      'deviceData.startMount didA',
+      'filling',
+      'device',
+      'first draw',
     ]);
   });
 

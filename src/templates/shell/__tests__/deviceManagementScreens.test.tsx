@@ -1,4 +1,5 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {runInAction} from 'mobx';
 import React from 'react';
 import QRCode from 'react-native-qrcode-svg';
 import {Toast} from '../../../app/hosts/Toast';
@@ -23,7 +24,10 @@ function openTemplate(handlers: {[operation: string]: Handler}, device?: Templat
   app.startMount();
   app.setComponents(templateComponents);
   app.setCallService(callService as unknown as CallService);
-  deviceData.updateDevice(device ?? fakeDevice({name: '厨房净水机', productName: 'HR-600G'}));
+  const opened = device ?? fakeDevice({name: '厨房净水机', productName: 'HR-600G'});
+  // The entry hands the mount's device to both stores.
+  runInAction(() => (app.data.device = opened));
+  deviceData.updateDevice(opened);
   const navigation = {setOptions: jest.fn(), navigate: jest.fn()} as never;
   const show = (name: 'DeviceInfoScreen' | 'ShareDeviceScreen' | 'ShareManagerScreen') => {
     const Screen = shell.screens[name];
@@ -274,6 +278,18 @@ describe('a demo device', () => {
     isLAN: true,
     isOnline: true,
   };
+
+  it('opens device info without a notice, and shows it for a rename the user confirms', async () => {
+    const {app, show} = openTemplate({}, demo);
+    app.setCallService(createCallService({} as TemplateOperations, true));
+    show('DeviceInfoScreen');
+    await settle();
+    expect(toasts.info).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('device-info-name'));
+    fireEvent.press(screen.getByTestId('base-dialog-button-1'));
+    await settle();
+    expect(toasts.info!.mock.calls).toEqual([['演示设备不支持此操作']]);
+  });
 
   it.each(['ShareDeviceScreen', 'ShareManagerScreen'] as const)(
     '%s shows the service’s one notice and nothing after it',

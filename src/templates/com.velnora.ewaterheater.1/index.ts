@@ -1,0 +1,13 @@
+import {createElectricWaterHeaterTemplate} from '../electricWaterHeater/createElectricWaterHeaterTemplate';
+import {images} from './images';
+
+const template = createElectricWaterHeaterTemplate('com.velnora.ewaterheater.1', images);
+
+/** The template's text table. */
+export const ElectricWaterHeaterStrings = template.strings;
+
+/** The template's navigator factory: the electric heater stack, a new one per mount. */
+export const createTemplateNavigator = template.shell.createTemplateNavigator;
+
+/** The template's entry, registered under its id. */
+export default template.shell.Entry;
