@@ -27,8 +27,10 @@ type OvenProps = TemplateScreenProps & OvenStores;
 /** Where the card starts, in window widths, and the picture's height behind it. */
 const CARD_TOP = 0.75;
 const PICTURE_HEIGHT = 0.8;
-/** The state's text stands under the header, clear of the warning bar. */
-const STATE_TEXT_GAP = 48;
+/** The state's text stands under the header, clear of the warning bar, above the oven drawn. */
+const STATE_TEXT_GAP = 56;
+const STATE_TEXT_HEIGHT = 36;
+const OVEN_DRAWING_TOP = 0.46;
 
 /**
  * The cooking panel, the Oven tab: the oven's state over its picture, a card with the power
@@ -126,7 +128,13 @@ export function createOvenScreen(pieces: TemplateShellPieces<OvenRootStore>) {
     const headerHeight = useHeaderHeight();
     return (
       <View testID="oven-home" style={styles.screen}>
-        <Backdrop top={headerHeight + STATE_TEXT_GAP} width={width} />
+        <Backdrop
+          top={Math.min(
+            headerHeight + STATE_TEXT_GAP,
+            width * OVEN_DRAWING_TOP - STATE_TEXT_HEIGHT,
+          )}
+          width={width}
+        />
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={[styles.card, OvenUiUtils.getShadowStyle(), {marginTop: width * CARD_TOP}]}>
             <OvenCard panel={panel} />

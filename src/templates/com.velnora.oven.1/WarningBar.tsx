@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: OvenUiUtils.tintColor,
   },
-  text: {flex: 1, marginHorizontal: 8, fontSize: 13, color: Palette.white},
+  text: {flex: 1, marginHorizontal: 8, fontSize: 12, lineHeight: 16, color: Palette.white},
 });

@@ -1,4 +1,8 @@
+import type {ParamListBase} from '@react-navigation/native';
+import type {StackNavigationProp} from '@react-navigation/stack';
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
+import type {ReactTestInstance} from 'react-test-renderer';
+import {navigateToOven} from '../../com.velnora.oven.1/ovenNavigation';
 import {simulateBackPress} from '../../../platform/hardwareBack/index.web';
 import {brandSettings} from '../../shell/brandSettings';
 import {openOven} from '../../../test-support/openOven';
@@ -73,6 +77,26 @@ describe('the oven panel', () => {
     await settle();
     expect(barButtons()).toEqual(['oven-bar-cancel', 'oven-bar-pause']);
   });
+});
+
+function navigationOf(testID: string): StackNavigationProp<ParamListBase> {
+  let node: ReactTestInstance | null = screen.getByTestId(testID);
+  while (node && !node.props.navigation) node = node.parent;
+  return node!.props.navigation;
+}
+
+it("a tab opens the stack's routes by name, and a route of the stack shows the Oven tab", async () => {
+  await openOven({data: {work_state: 4}});
+  fireEvent.press(screen.getByTestId('oven-tab-Fav'));
+  await settle();
+  act(() => navigationOf('oven-tab-screen-Fav').navigate('MorePage'));
+  await settle();
+  expect(screen.getByTestId('more-page')).toBeOnTheScreen();
+  expect(bar()).toBeNull();
+  act(() => navigateToOven(navigationOf('more-page')));
+  await settle();
+  expect(screen.queryByTestId('more-page')).toBeNull();
+  expect(barButtons()).toEqual(['oven-bar-cancel', 'oven-bar-pause']);
 });
 
 describe('the paused editor', () => {
