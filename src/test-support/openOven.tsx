@@ -5,11 +5,7 @@ import React from 'react';
 import {bindPopHandle, PopHost} from '../app/hosts/PopHost';
 import {fakeDevice} from './builders';
 import {installToastSpy} from './cloudTestSetup';
-import {
-  fakeCallService,
-  fakeScreenProps,
-  type ServiceAnswers,
-} from './templateScreenProps';
+import {fakeCallService, fakeScreenProps, type ServiceAnswers} from './templateScreenProps';
 import Oven from '../templates/com.velnora.oven.1';
 import {templateComponents} from '../templates/components/templateComponents';
 import type {ScreenProps, TemplateDevice, TemplateDeviceData} from '../templates/shell/contract';
