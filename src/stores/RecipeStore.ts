@@ -11,8 +11,7 @@ import type {EmptyRecord, PageResult, RuvoResult} from '../cloud/types';
 import {
   recipeBanners,
   searchQueryOf,
-  SEARCH_HISTORY_KEY,
-  SearchHistory,
+  SearchHistoryMembers,
   withFavourite,
   type RecipeBanner,
 } from './recipeRules';
@@ -20,13 +19,12 @@ import {
 export type {RecipeBanner};
 
 /** The Recipe tab's state: the banner, the recommended sets and the search history. */
-export class RecipeStore {
+export class RecipeStore extends SearchHistoryMembers {
   bannerData: RecipeBanner[] = [];
   recommendRecipeSetData: RecipeSet[] = [];
-  readonly historyKey = SEARCH_HISTORY_KEY;
-  readonly #history = new SearchHistory();
 
   constructor() {
+    super();
     makeObservable(this, {
       bannerData: observableRef,
       recommendRecipeSetData: observableRef,
@@ -94,21 +92,6 @@ export class RecipeStore {
     const query = searchQueryOf(type, text, currentPage, pageSize);
     const result = await cookbook.searchRecipe(query);
     return result.success ? result.data : {};
-  }
-
-  /** Newest first, each text once, at most 15; shared with the oven templates. */
-  get searchHistory(): string[] {
-    return this.#history.texts;
-  }
-
-  /** A stored list replaces the history; nothing stored or anything but a list keeps it. */
-  loadSearchHistory(): Promise<void> {
-    return this.#history.load();
-  }
-
-  /** Puts the text first; the stored history (other stores' texts too) follows. Need not be awaited. */
-  saveSearchHistory(text: string): Promise<void> {
-    return this.#history.save(text);
   }
 }
 

@@ -133,3 +133,24 @@ export class SearchHistory {
     runInAction(() => (this.texts = saved));
   }
 }
+
+/** The search-history members of a recipe store, over the one history all recipe stores share. */
+export class SearchHistoryMembers {
+  readonly historyKey = SEARCH_HISTORY_KEY;
+  readonly #history = new SearchHistory();
+
+  /** Newest first, each text once, at most 15. */
+  get searchHistory(): string[] {
+    return this.#history.texts;
+  }
+
+  /** A stored list replaces the history; nothing stored or anything but a list keeps it. */
+  loadSearchHistory(): Promise<void> {
+    return this.#history.load();
+  }
+
+  /** Puts the text first; the stored history (other stores' texts too) follows. Need not be awaited. */
+  saveSearchHistory(text: string): Promise<void> {
+    return this.#history.save(text);
+  }
+}

@@ -18,8 +18,7 @@ import type {
 } from '../shell/contract';
 import {
   recipeBanners,
-  SEARCH_HISTORY_KEY,
-  SearchHistory,
+  SearchHistoryMembers,
   searchQueryOf,
   sameRecipeId,
   withFavourite,
@@ -60,19 +59,18 @@ function emptyIfRefused<T extends object>(answer: T | DemoRefusal | undefined): 
  * favourites and the shared search history, all through the template's `callService`. One
  * instance lives as long as the app; the lists stay until a fetch replaces them.
  */
-export class OvenRecipeStore {
+export class OvenRecipeStore extends SearchHistoryMembers {
   bannerData: RecipeBanner[] = [];
   recommendRecipeSetData: RecipeSet[] = [];
   foodModeRecipeSetData: {[type in FoodType]: CookingModel[]} = emptyFoodModes();
   customModeRecipeSetData: CookingModel[] = [];
   myFavRecipeSetData: RecipeSummary[] = [];
-  readonly historyKey = SEARCH_HISTORY_KEY;
-  readonly #history = new SearchHistory();
 
   // Read at each call: the app store receives the host's `callService` at every mount.
   readonly #app: {readonly callService: CallService};
 
   constructor(app: {readonly callService: CallService}) {
+    super();
     this.#app = app;
     makeObservable(this, {
       bannerData: observableRef,
@@ -245,20 +243,5 @@ export class OvenRecipeStore {
   ): Promise<PageResult<RecipeSummary> | EmptyRecord> {
     const query = searchQueryOf(searchType, text, currentPage, pageSize);
     return emptyIfRefused(await this.callService('searchRecipe', query));
-  }
-
-  /** Newest first, each text once, at most 15; shared with the app's recipe store. */
-  get searchHistory(): string[] {
-    return this.#history.texts;
-  }
-
-  /** A stored list replaces the history; nothing stored or anything but a list keeps it. */
-  loadSearchHistory(): Promise<void> {
-    return this.#history.load();
-  }
-
-  /** Puts the text first; the stored history (other stores' texts too) follows. Need not be awaited. */
-  saveSearchHistory(text: string): Promise<void> {
-    return this.#history.save(text);
   }
 }

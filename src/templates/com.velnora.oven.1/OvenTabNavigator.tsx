@@ -3,10 +3,10 @@ import {createStackNavigator} from '@react-navigation/stack';
 import React, {useLayoutEffect, type ComponentType} from 'react';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import type {TemplateScreenProps, TemplateShellPieces} from '../shell/contract';
+import {TabIcon} from '../shell/panelKit';
 import {tabPictures} from './ovenPictures';
 import {OvenUiUtils} from './OvenUiUtils';
 import type {OvenRootStore} from './stores';
-import {TabIcon} from './TabIcon';
 
 type TabScreens = {
   Recipe: ComponentType<TemplateScreenProps>;

@@ -5,12 +5,12 @@ import {systemLinks} from '../../platform/systemLinks';
 
 export {PlainTextButton} from '../../app/debugLog/PlainTextButton';
 export {Spacer} from '../../components/Spacer';
+export {TabIcon} from '../../components/TabIcon';
 export {sameRecipeId} from '../../cloud/cookbookApi';
 export {
   recipeBanners,
   searchQueryOf,
-  SEARCH_HISTORY_KEY,
-  SearchHistory,
+  SearchHistoryMembers,
   withCardImage,
   withFavourite,
 } from '../../stores/recipeRules';
