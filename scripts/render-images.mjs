@@ -31,6 +31,7 @@ const TEMPLATE_PICTURE_SETS = {
   waterPurifier: PURIFIERS,
   menuMore: HEATERS_AND_OVEN,
   ultrafiltration: [ULTRAFILTRATION],
+  oven: ['com.velnora.oven.1'],
 };
 
 function sourceFiles(dir, suffix) {

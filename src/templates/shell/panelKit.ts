@@ -4,6 +4,16 @@
 import {systemLinks} from '../../platform/systemLinks';
 
 export {PlainTextButton} from '../../app/debugLog/PlainTextButton';
+export {Spacer} from '../../components/Spacer';
+export {TabIcon} from '../../components/TabIcon';
+export {sameRecipeId} from '../../cloud/cookbookApi';
+export {
+  recipeBanners,
+  searchQueryOf,
+  SearchHistoryMembers,
+  withCardImage,
+  withFavourite,
+} from '../../stores/recipeRules';
 export {VectorIcon} from '../../components/VectorIcon';
 export {Palette} from '../../components/theme/Palette';
 export {SafeArea} from '../../platform/safeArea';
@@ -11,7 +21,7 @@ export {keyValueStore} from '../../platform/keyValueStore';
 export {getOs} from '../../platform/os';
 export {brandSettings} from './brandSettings';
 export {useFocusedBackKey} from './useFocusedBackKey';
-export {panelHeaderParts, useOwnerAndBarCode, usePanelTitle} from './panelHeader';
+export {panelHeaderParts, useOwnerAndBarCode, usePanelTitle, type HeaderParts} from './panelHeader';
 export {StatusDial} from './StatusDial';
 
 /** Leaves the app for the page at `url` (a shop page, say); rejects when nothing opens it. */
