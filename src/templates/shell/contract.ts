@@ -39,6 +39,11 @@ export type {
 } from '../../cloud/openApiDeviceApi';
 export type {AggSeries} from './aggSeries';
 export type {UltrafiltrationFilter} from '../../cloud/ultrafiltrationApi';
+export type {
+  WeekdayCode,
+  ZeroWaterAppointment,
+  ZeroWaterAppointmentDay,
+} from '../../cloud/deviceApi';
 
 export {TemplateAppStore, TemplateAppStoreBase, type ServiceAnswer} from './TemplateAppStore';
 export {TemplateDeviceDataStore, type AggRange} from './TemplateDeviceDataStore';
