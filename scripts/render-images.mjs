@@ -24,6 +24,7 @@ const HEATERS_AND_OVEN = [
   'com.velnora.ewaterheater.2',
   'com.velnora.oven.1',
 ];
+const GAS_HEATERS = ['com.velnora.waterheater.1', 'com.velnora.waterheater.2'];
 const ULTRAFILTRATION = 'com.velnora.ultrafiltration.1';
 /** Each set of template pictures with the templates that carry it. */
 const TEMPLATE_PICTURE_SETS = {
@@ -31,6 +32,8 @@ const TEMPLATE_PICTURE_SETS = {
   waterPurifier: PURIFIERS,
   menuMore: HEATERS_AND_OVEN,
   ultrafiltration: [ULTRAFILTRATION],
+  gasWaterHeater: GAS_HEATERS,
+  gasWaterHeater2: ['com.velnora.waterheater.2'],
 };
 
 function sourceFiles(dir, suffix) {

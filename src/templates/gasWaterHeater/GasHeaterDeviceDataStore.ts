@@ -3,6 +3,8 @@ import {
   TemplateDeviceDataStore,
   type CallService,
   type ServiceAnswer,
+  type TemplateAppStore,
+  type TemplateRootStore,
   type ZeroWaterAppointment,
   type ZeroWaterAppointmentDay,
 } from '../shell/contract';
@@ -197,3 +199,6 @@ export class GasHeaterDeviceDataStore extends TemplateDeviceDataStore {
     void this.getAppointment();
   }
 }
+
+/** A gas heater template's root store. */
+export type GasHeaterRootStore = TemplateRootStore<TemplateAppStore, GasHeaterDeviceDataStore>;

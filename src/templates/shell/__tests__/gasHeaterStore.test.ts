@@ -1,8 +1,8 @@
 import {fakeDevice} from '../../../test-support/builders';
 import {fakeCallService, type ServiceAnswers} from '../../../test-support/templateScreenProps';
-import type {ZeroWaterAppointment} from '../../shell/contract';
-import {GasHeaterDeviceDataStore} from '../GasHeaterDeviceDataStore';
-import {getTempSend} from '../temperatureLevels';
+import type {ZeroWaterAppointment} from '../contract';
+import {GasHeaterDeviceDataStore} from '../../gasWaterHeater/GasHeaterDeviceDataStore';
+import {getTempSend} from '../../gasWaterHeater/temperatureLevels';
 
 const NOW = 1_700_000_000_000;
 const EARLIER_DEADLINE = NOW - 5_000;
@@ -77,9 +77,34 @@ describe('the appointment list', () => {
   });
 
   it.each<[string, [number, number][], number, number[]]>([
-    ['mode 2 flips its records each by its own status', [[2, 1], [2, 0], [1, 1]], 2, [0, 1, 0]],
-    ['switching the active mode off leaves none active', [[1, 1], [3, 0]], 1, [0, 0]],
-    ['switching a mode on switches the others off', [[1, 1], [3, 0]], 3, [0, 1]],
+    [
+      'mode 2 flips its records each by its own status',
+      [
+        [2, 1],
+        [2, 0],
+        [1, 1],
+      ],
+      2,
+      [0, 1, 0],
+    ],
+    [
+      'switching the active mode off leaves none active',
+      [
+        [1, 1],
+        [3, 0],
+      ],
+      1,
+      [0, 0],
+    ],
+    [
+      'switching a mode on switches the others off',
+      [
+        [1, 1],
+        [3, 0],
+      ],
+      3,
+      [0, 1],
+    ],
     ['a status other than 1 counts as off', [[4, 7]], 4, [1]],
   ])('a mode switch: %s, then the list reloads', async (_, rows, type, statuses) => {
     const {app, store} = storeAnswering({activeAppointment: ok(null), getAppointment: failed});
