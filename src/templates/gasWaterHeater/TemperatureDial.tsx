@@ -4,7 +4,7 @@ import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {Image, StyleSheet, View, type ImageSourcePropType} from 'react-native';
 import {Text} from '../../components/Text';
 import {ColorTable} from '../../components/theme/ColorTable';
-import {ChartView} from '../components/chart/ChartView';
+import {ChartView, preloadChartView} from '../components/chart/ChartView';
 import type {WaveParam} from '../components/Wave';
 import type {TemplateComponents, TemplateShellPieces} from '../shell/contract';
 import {listStatusEntry} from '../shell/listStatusEntry';
@@ -95,7 +95,11 @@ export function createTemperatureDial(
     const waveActive = useRef(false);
     const slidingTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
-    useEffect(() => () => clearTimeout(slidingTimer.current), []);
+    useEffect(() => {
+      // The ring follows the power by a second on iOS: time enough for the chart engine.
+      preloadChartView();
+      return () => clearTimeout(slidingTimer.current);
+    }, []);
 
     // The knob follows the reports while the user is not sliding.
     useEffect(() => {
