@@ -24,6 +24,7 @@ const HEATERS_AND_OVEN = [
   'com.velnora.ewaterheater.2',
   'com.velnora.oven.1',
 ];
+const GAS_HEATERS = ['com.velnora.waterheater.1', 'com.velnora.waterheater.2'];
 const ULTRAFILTRATION = 'com.velnora.ultrafiltration.1';
 /** Each set of template pictures with the templates that carry it. */
 const TEMPLATE_PICTURE_SETS = {
@@ -32,6 +33,8 @@ const TEMPLATE_PICTURE_SETS = {
   menuMore: HEATERS_AND_OVEN,
   ultrafiltration: [ULTRAFILTRATION],
   oven: ['com.velnora.oven.1'],
+  gasWaterHeater: GAS_HEATERS,
+  gasWaterHeater2: ['com.velnora.waterheater.2'],
 };
 
 function sourceFiles(dir, suffix) {

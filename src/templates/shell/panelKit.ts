@@ -23,6 +23,7 @@ export {brandSettings} from './brandSettings';
 export {useFocusedBackKey} from './useFocusedBackKey';
 export {panelHeaderParts, useOwnerAndBarCode, usePanelTitle, type HeaderParts} from './panelHeader';
 export {StatusDial} from './StatusDial';
+export {pickPoints, useDerivedValue} from './useDerivedValue';
 
 /** Leaves the app for the page at `url` (a shop page, say); rejects when nothing opens it. */
 export const openUrl = (url: string): Promise<void> => systemLinks.openUrl(url);
