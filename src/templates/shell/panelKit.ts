@@ -9,10 +9,13 @@ export {Palette} from '../../components/theme/Palette';
 export {SafeArea} from '../../platform/safeArea';
 export {keyValueStore} from '../../platform/keyValueStore';
 export {getOs} from '../../platform/os';
+export {OUTDOOR_TEMP_KEY} from '../../stores/sharedStoredKeys';
 export {brandSettings} from './brandSettings';
 export {useFocusedBackKey} from './useFocusedBackKey';
+export {useStoreValue} from './useStoreValue';
 export {panelHeaderParts, useOwnerAndBarCode, usePanelTitle} from './panelHeader';
 export {StatusDial} from './StatusDial';
+export {PANEL_BLUE, StatusLine} from './StatusLine';
 
 /** Leaves the app for the page at `url` (a shop page, say); rejects when nothing opens it. */
 export const openUrl = (url: string): Promise<void> => systemLinks.openUrl(url);
