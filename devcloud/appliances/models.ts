@@ -28,7 +28,10 @@ const KIND_BY_TEMPLATE: {[templateId: string]: ApplianceKind} = {
 };
 
 /** What a product row tells of its appliance. */
-export type ProductFeatures = {templateId: string; templateConfig?: {waterTapStatusDisplay?: unknown}};
+export type ProductFeatures = {
+  templateId: string;
+  templateConfig?: {waterTapStatusDisplay?: unknown};
+};
 
 /**
  * The appliance kind of a product row: by its panel template, a purifier by its features (the

@@ -38,8 +38,7 @@ export function createPurifierAlerts(
     const button = (textKey: string, onPress: () => void) => [
       {text: lookupText(textKey), textColor: ColorTable.tintColor, onPress},
     ];
-    const lines = (first: string, second: string) =>
-      `${lookupText(first)}\n${lookupText(second)}`;
+    const lines = (first: string, second: string) => `${lookupText(first)}\n${lookupText(second)}`;
     // The expiring filter is read as the alert is drawn: the flags may have moved since it rose.
     const expiringKey = expiringFilterKey(deviceData.alerts);
     return (

@@ -1,5 +1,5 @@
-import React from 'react';
-import {StyleSheet, View} from 'react-native';
+import React, {useState} from 'react';
+import {StyleSheet, View, type LayoutChangeEvent} from 'react-native';
 import {Text} from '../../components/Text';
 import type {TemplateShellPieces} from '../shell/contract';
 import {Palette, PlainTextButton, useStoreValue} from '../shell/panelKit';
@@ -69,14 +69,37 @@ export function createPurifierDashboard({
   return injectStores<PurifierRootStore>('app', 'deviceData')(PurifierDashboard);
 }
 
-type ItemProps = {testID: string; value: string; unit?: string; title: string; onPress?: () => void};
+const VALUE_SIZE = 30;
+const UNIT_SIZE = 10;
+const SMALLEST_VALUE_SIZE = 16;
+/** A digit's width, in parts of its font size. */
+const DIGIT_WIDTH = 0.58;
+
+/** The value's font size: as drawn, or smaller where a long value would not fit its share. */
+function valueSize(width: number, value: string, unit: string): number {
+  if (width === 0) return VALUE_SIZE;
+  const widthAtSize = (size: number) =>
+    (value.length * size + unit.length * UNIT_SIZE) * DIGIT_WIDTH;
+  const fitting = Math.floor((VALUE_SIZE * width) / widthAtSize(VALUE_SIZE));
+  return Math.max(SMALLEST_VALUE_SIZE, Math.min(VALUE_SIZE, fitting));
+}
+
+type ItemProps = {
+  testID: string;
+  value: string;
+  unit?: string;
+  title: string;
+  onPress?: () => void;
+};
 
 /** One figure: its value and unit on one line, its title under them; a tap does `onPress`. */
 function PurifierDashboardItem({testID, value, unit = '', title, onPress}: ItemProps) {
+  const [width, setWidth] = useState(0);
+  const measure = ({nativeEvent}: LayoutChangeEvent) => setWidth(nativeEvent.layout.width);
   const figure = (
     <>
       <Text testID={`${testID}-value`} style={styles.line} numberOfLines={1}>
-        <Text style={styles.value}>{value}</Text>
+        <Text style={[styles.value, {fontSize: valueSize(width, value, unit)}]}>{value}</Text>
         <Text style={styles.unit}>{unit}</Text>
       </Text>
       <Text style={styles.title} numberOfLines={1}>
@@ -85,11 +108,11 @@ function PurifierDashboardItem({testID, value, unit = '', title, onPress}: ItemP
     </>
   );
   return onPress ? (
-    <PlainTextButton testID={testID} style={styles.item} onPress={onPress}>
+    <PlainTextButton testID={testID} style={styles.item} onPress={onPress} onLayout={measure}>
       {figure}
     </PlainTextButton>
   ) : (
-    <View testID={testID} style={styles.item}>
+    <View testID={testID} style={styles.item} onLayout={measure}>
       {figure}
     </View>
   );
@@ -99,7 +122,7 @@ const styles = StyleSheet.create({
   row: {alignSelf: 'stretch', height: 75, flexDirection: 'row', alignItems: 'center'},
   item: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   line: {textAlign: 'center'},
-  value: {fontSize: 30, color: Palette.black},
-  unit: {fontSize: 10, color: Palette.black},
+  value: {color: Palette.black},
+  unit: {fontSize: UNIT_SIZE, color: Palette.black},
   title: {fontSize: 12, color: Palette.textSecondary, textAlign: 'center'},
 });

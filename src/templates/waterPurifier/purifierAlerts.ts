@@ -1,7 +1,8 @@
 import type {Flags, ProductConfig} from '../shell/contract';
 
 /** The home screen's alerts, each named by its flag. */
-export type PurifierAlert = 'leakAlert' | 'warnAlert' | 'qualityAlert' | 'filterAlert' | 'callAlert';
+export type PurifierAlert =
+  'leakAlert' | 'warnAlert' | 'qualityAlert' | 'filterAlert' | 'callAlert';
 
 type FaultAlert = 'leakAlert' | 'warnAlert' | 'qualityAlert';
 
@@ -68,9 +69,7 @@ export function risingFaultAlert(
 ): FaultAlert | undefined {
   for (const fault of seen) if (!state.standing.includes(fault)) seen.delete(fault);
   if (showing || !state.controllable) return undefined;
-  const rising = FAULT_ALERTS.find(
-    ({fault}) => state.standing.includes(fault) && !seen.has(fault),
-  );
+  const rising = FAULT_ALERTS.find(({fault}) => state.standing.includes(fault) && !seen.has(fault));
   if (!rising) return undefined;
   state.standing.forEach(fault => seen.add(fault));
   return rising.alert;
