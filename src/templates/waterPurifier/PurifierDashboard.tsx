@@ -121,7 +121,8 @@ function PurifierDashboardItem({testID, value, unit = '', title, onPress}: ItemP
 const styles = StyleSheet.create({
   row: {alignSelf: 'stretch', height: 75, flexDirection: 'row', alignItems: 'center'},
   item: {flex: 1, alignItems: 'center', justifyContent: 'center'},
-  line: {textAlign: 'center'},
+  // A shrunk value keeps the line's height, so that the titles stay in one row.
+  line: {textAlign: 'center', lineHeight: 38},
   value: {color: Palette.black},
   unit: {fontSize: UNIT_SIZE, color: Palette.black},
   title: {fontSize: 12, color: Palette.textSecondary, textAlign: 'center'},

@@ -11,8 +11,15 @@ import {waterQualityLevel, waterQualityLine} from './waterQuality';
 
 const BLOCK = 260;
 const BALL = 220;
-/** Room kept under the ball for the status row when the ball has to shrink. */
+/** Room kept under the ball for the status row. */
 const STATUS_ROW = 24;
+/**
+ * The least space above and below the ball, which shrinks first. Centred in its column, the
+ * ball has 20 or more wherever the panel has the height for it at full size.
+ */
+const TIGHT_GAP = 6;
+/** The texts over a shrunk ball shrink less, down to this part of their size. */
+const SMALLEST_TEXT_SCALE = 0.85;
 const YELLOW = '#FAFF00';
 const DIMMED = '#444';
 
@@ -40,12 +47,18 @@ function waveViewOf({app, deviceData}: PurifierRootStore, readsTap: boolean) {
   };
 }
 
-/** The ball's size: as drawn, or smaller where the panel has less height than it needs. */
+/**
+ * The ball's scale: as drawn, or smaller where the panel has less height than it needs (a
+ * 320-point phone), with the texts over it kept readable (`textScale`, within the ball's scale).
+ */
 function useBallScale() {
   const [scale, setScale] = useState(1);
-  const measure = ({nativeEvent}: LayoutChangeEvent) =>
-    setScale(Math.min(1, Math.max(0, nativeEvent.layout.height - STATUS_ROW) / BLOCK));
-  return {scale, measure};
+  const measure = ({nativeEvent}: LayoutChangeEvent) => {
+    const room = nativeEvent.layout.height - STATUS_ROW - 2 * TIGHT_GAP;
+    setScale(Math.min(1, Math.max(0, room) / BLOCK));
+  };
+  const textScale = scale > 0 ? Math.max(1, SMALLEST_TEXT_SCALE / scale) : 1;
+  return {scale, textScale, measure};
 }
 
 /**
@@ -60,7 +73,7 @@ export function createTdsWaveView(
 ) {
   function TdsWaveView({app, deviceData}: PurifierRootStore) {
     const view = useStoreValue(() => waveViewOf({app, deviceData}, variant === 2));
-    const {scale, measure} = useBallScale();
+    const {scale, textScale, measure} = useBallScale();
     const wave = useRef<ComponentRef<TemplateComponents['Wave']>>(null);
     const waves = view.active ? ACTIVE_WAVES : IDLE_WAVES;
     useEffect(() => wave.current?.setWaveParams(waves));
@@ -77,14 +90,26 @@ export function createTdsWaveView(
               <Wave ref={wave} H={65} waveParams={waves} animated style={styles.ball} />
             </View>
             <View style={styles.texts}>
-              <Text style={styles.title}>{lookupText('WATER_OUT_TDS')}</Text>
+              <Text style={[styles.title, {fontSize: 16 * textScale}]}>
+                {lookupText('WATER_OUT_TDS')}
+              </Text>
               <Text
                 testID="purifier-tds-out"
-                style={[styles.tds, {color: view.active ? PANEL_BLUE : Palette.black}]}
+                style={{
+                  fontSize: 80 * textScale,
+                  color: view.active ? PANEL_BLUE : Palette.black,
+                }}
               >
                 {view.tds}
               </Text>
-              <Text testID="purifier-quality" style={[styles.line, {color: view.lineColour}]}>
+              <Text
+                testID="purifier-quality"
+                style={{
+                  fontSize: 12 * textScale,
+                  paddingTop: 35 * textScale,
+                  color: view.lineColour,
+                }}
+              >
                 {view.line}
               </Text>
             </View>
@@ -103,7 +128,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    marginVertical: 20,
     paddingHorizontal: 20,
   },
   block: {
@@ -116,7 +140,5 @@ const styles = StyleSheet.create({
   ring: {position: 'absolute', width: BLOCK, height: BLOCK},
   ball: {width: BALL, height: BALL, borderRadius: BALL / 2, overflow: 'hidden'},
   texts: {...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center'},
-  title: {fontSize: 16, color: Palette.textMuted},
-  tds: {fontSize: 80},
-  line: {fontSize: 12, paddingTop: 35},
+  title: {color: Palette.textMuted},
 });

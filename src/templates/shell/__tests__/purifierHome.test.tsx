@@ -18,12 +18,15 @@ const shownTitles = () =>
 
 const closeShownAlert = () => fireEvent.press(screen.getByTestId('icon-alert-close'));
 
+/** Flags as a report may carry them: any value, a true one being set. */
+type Flags = {[name: string]: unknown};
+
 const CONTROLLABLE = {netStatus: 2, isOnline: true} as const;
 
 function openWith(
   device: {netStatus: 0 | 1 | 2; isOnline: boolean},
-  faults: {[name: string]: unknown} = {},
-  alerts: {[name: string]: unknown} = {},
+  faults: Flags = {},
+  alerts: Flags = {},
 ) {
   return openPurifierPanel({
     device: fakeDevice(device),
@@ -36,7 +39,7 @@ beforeEach(() => {
 });
 
 describe('the alert the panel opens with', () => {
-  it.each<[string, {netStatus: 0 | 1 | 2; isOnline: boolean}, object, object, string[]]>([
+  it.each<[string, {netStatus: 0 | 1 | 2; isOnline: boolean}, Flags, Flags, string[]]>([
     ['no fault', CONTROLLABLE, {}, {}, []],
     [
       'a leak while not ready',

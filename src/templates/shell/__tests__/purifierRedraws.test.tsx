@@ -60,7 +60,7 @@ const before = {
 };
 
 describe('a report redraws only the pieces that show what it changed', () => {
-  it.each<[string, object, Piece[]]>([
+  it.each<[string, {[point: string]: number | boolean}, Piece[]]>([
     ['tds_out', {tds_out: 9}, ['TdsWaveView']],
     ['water_yield_out', {water_yield_out: 10.1}, ['PurifierDashboard']],
     ['a filter life', {lx1_life_percent: 89}, ['FilterRingRow']],
