@@ -7,8 +7,11 @@ import {images as images2} from '../templates/com.velnora.waterpurifier.2/images
 import type {ScreenProps} from '../templates/framework/screenProps';
 import {createWaterPurifierTemplate} from '../templates/waterPurifier/createWaterPurifierTemplate';
 import type {PurifierVariant} from '../templates/waterPurifier/purifierRootStore';
+import type {FilterEntry} from '../stores/catalog/types';
 import {fakeDevice} from './builders';
 import {fakeScreenProps} from './templateScreenProps';
+
+type ProductFilterList = {[filterNumber: string]: FilterEntry};
 
 /** A device-data entry as the host hands it on; records not named are empty. */
 export type PurifierEntry = {
@@ -24,6 +27,25 @@ export type PurifierPanelOptions = Partial<ScreenProps> & {
 };
 
 type PurifierTemplate = ReturnType<typeof createWaterPurifierTemplate>;
+
+/**
+ * A product's `filterList`: filter k (from 1) reads and resets the lx data point `lives[k - 1]`
+ * and links `links[k - 1]` (none by default).
+ */
+export function fakeFilterList(lives: number[], links: string[] = []): ProductFilterList {
+  return Object.fromEntries(
+    lives.map((lx, index) => [
+      String(index + 1),
+      {
+        filter: `FILTER_${index + 1}`,
+        name: `FILTER_NAME_${index + 1}`,
+        dp: `lx${lx}_life_percent`,
+        resetDp: `lx${lx}_reset`,
+        linker: links[index] ?? '',
+      },
+    ]),
+  );
+}
 
 /**
  * Draws a new purifier template's entry for a controllable device (unless `device` says

@@ -7,6 +7,12 @@ import {expiringFilterKey, filterLink, type PurifierAlert} from './purifierAlert
 import type {PurifierImages} from './purifierImages';
 import type {PurifierRootStore} from './purifierRootStore';
 
+/** The alerts that lead to the hotline, with the stem of their texts' keys. */
+const CONTACT_ALERTS = [
+  {alert: 'leakAlert', textKey: 'DEVICE_LEAKING'},
+  {alert: 'warnAlert', textKey: 'DEVICE_WARNING'},
+] as const;
+
 type AlertsProps = PurifierRootStore & {
   /** The alert that shows, if any. */
   shown: PurifierAlert | undefined;
@@ -38,27 +44,21 @@ export function createPurifierAlerts(
     const button = (textKey: string, onPress: () => void) => [
       {text: lookupText(textKey), textColor: ColorTable.tintColor, onPress},
     ];
-    const lines = (first: string, second: string) => `${lookupText(first)}\n${lookupText(second)}`;
     // The expiring filter is read as the alert is drawn: the flags may have moved since it rose.
     const expiringKey = expiringFilterKey(deviceData.alerts);
     return (
       <>
-        <Alert
-          visible={shown === 'leakAlert'}
-          icon={images.popIconWarning}
-          title={lookupText('DEVICE_LEAKING_TITLE')}
-          content={lines('DEVICE_LEAKING_CONTENT_1', 'DEVICE_LEAKING_CONTENT_2')}
-          buttons={button('CONTECT_SERVICE', contact)}
-          onCancel={close}
-        />
-        <Alert
-          visible={shown === 'warnAlert'}
-          icon={images.popIconWarning}
-          title={lookupText('DEVICE_WARNING_TITLE')}
-          content={lines('DEVICE_WARNING_CONTENT_1', 'DEVICE_WARNING_CONTENT_2')}
-          buttons={button('CONTECT_SERVICE', contact)}
-          onCancel={close}
-        />
+        {CONTACT_ALERTS.map(({alert, textKey}) => (
+          <Alert
+            key={alert}
+            visible={shown === alert}
+            icon={images.popIconWarning}
+            title={lookupText(`${textKey}_TITLE`)}
+            content={`${lookupText(`${textKey}_CONTENT_1`)}\n${lookupText(`${textKey}_CONTENT_2`)}`}
+            buttons={button('CONTECT_SERVICE', contact)}
+            onCancel={close}
+          />
+        ))}
         <Alert
           visible={shown === 'qualityAlert'}
           icon={images.popIconFilter1}

@@ -2,7 +2,8 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {openedLinks} from '../../../platform/systemLinks/index.web';
 import {installToastSpy} from '../../../test-support/cloudTestSetup';
 import {fakeDevice} from '../../../test-support/builders';
-import {openPurifierPanel} from '../../../test-support/purifierPanel';
+import {fakeFilterList, openPurifierPanel} from '../../../test-support/purifierPanel';
+import {fakeCallService} from '../../../test-support/templateScreenProps';
 import {templateComponents} from '../../components/templateComponents';
 import {brandSettings} from '../brandSettings';
 
@@ -91,6 +92,21 @@ describe('the alert the panel opens with', () => {
   });
 });
 
+describe('the requests at mount', () => {
+  it.each([
+    [1, 0],
+    [2, 1],
+  ] as const)(
+    '.%d asks for the extension data %d times when its home opens',
+    async (variant, asked) => {
+      const callService = fakeCallService();
+      await openPurifierPanel({variant, callService});
+      const calls = callService.mock.calls.map(([name]) => name);
+      expect(calls.filter(name => name === 'getDeviceExt')).toHaveLength(asked);
+    },
+  );
+});
+
 describe('a fault that rises while the panel is open', () => {
   it('alerts once, stays closed while it stands, and alerts again when it clears and rises', async () => {
     const panel = await openWith(CONTROLLABLE);
@@ -127,29 +143,10 @@ describe('a fault that rises while the panel is open', () => {
 });
 
 describe('the buttons of the alerts', () => {
-  const filterList = {
-    1: {
-      filter: 'FILTER_1',
-      name: 'FILTER_NAME_1',
-      dp: 'lx1_life_percent',
-      resetDp: 'lx1_reset',
-      linker: 'https://shop.example/1',
-    },
-    2: {
-      filter: 'FILTER_2',
-      name: 'FILTER_NAME_2',
-      dp: 'lx2_life_percent',
-      resetDp: 'lx2_reset',
-      linker: 'https://shop.example/2',
-    },
-    3: {
-      filter: 'FILTER_3',
-      name: 'FILTER_NAME_3',
-      dp: 'lx3_life_percent',
-      resetDp: 'lx3_reset',
-      linker: '',
-    },
-  };
+  const filterList = fakeFilterList(
+    [1, 2, 3],
+    ['https://shop.example/1', 'https://shop.example/2', ''],
+  );
 
   it('buy the filter expiring as the alert is drawn, and leave the alert open', async () => {
     const panel = await openPurifierPanel({

@@ -1,7 +1,11 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {keyValueStore} from '../../../platform/keyValueStore';
 import {fakeDevice} from '../../../test-support/builders';
-import {openPurifierPanel, type PurifierEntry} from '../../../test-support/purifierPanel';
+import {
+  fakeFilterList,
+  openPurifierPanel,
+  type PurifierEntry,
+} from '../../../test-support/purifierPanel';
 import {fakeCallService} from '../../../test-support/templateScreenProps';
 import {templateComponents} from '../../components/templateComponents';
 import {COMMAND_HOLD_MS} from '../contract';
@@ -39,18 +43,24 @@ describe('the water ball', () => {
   });
 
   it.each([
-    ['switched off', {}, '已关机'],
+    [
+      'switched off',
+      {deviceData: {data: {power: false, tds_out: 120}, alerts: {}, faults: {}, loading: false}},
+      '已关机',
+    ],
     ['offline', {device: OFFLINE}, '已离线'],
-  ])('%s: grey waves and a black TDS that stays', async (_, overrides, line) => {
-    await openPurifierPanel({...entry({data: {power: false, tds_out: 120}}), ...overrides});
+  ])('%s: the waves turn grey, the TDS black and it stays', async (_, change, line) => {
+    const fills = (waves: {fill: string}[]) => waves.map(({fill}) => fill);
+    const handed = jest.spyOn(templateComponents.Wave.prototype, 'setWaveParams');
+    const panel = await openPurifierPanel(entry({data: {power: true, tds_out: 120}}));
+    expect(fills(handed.mock.lastCall![0])).toEqual([BLUE, BLUE]);
+    panel.handOver(change);
+    expect(fills(handed.mock.lastCall![0])).toEqual(['rgba(0, 0, 0, 0.2)', 'rgba(0, 0, 0, 0.1)']);
     expect(textOf('purifier-tds-out')).toHaveTextContent('120');
     expect(textOf('purifier-tds-out')).toHaveStyle({color: '#000'});
     expect(textOf('purifier-quality')).toHaveTextContent(line);
     expect(textOf('purifier-quality')).toHaveStyle({color: '#444'});
-    const {Wave} = templateComponents;
-    expect(
-      screen.UNSAFE_getByType(Wave).props.waveParams.map(({fill}: {fill: string}) => fill),
-    ).toEqual(['rgba(0, 0, 0, 0.2)', 'rgba(0, 0, 0, 0.1)']);
+    handed.mockRestore();
   });
 });
 
@@ -81,29 +91,7 @@ describe('the status row', () => {
 });
 
 describe('the filter rings', () => {
-  const filterList = {
-    1: {
-      filter: 'FILTER_1',
-      name: 'FILTER_NAME_1',
-      dp: 'lx1_life_percent',
-      resetDp: 'lx1_reset',
-      linker: '',
-    },
-    2: {
-      filter: 'FILTER_2',
-      name: 'FILTER_NAME_2',
-      dp: 'lx3_life_percent',
-      resetDp: 'lx3_reset',
-      linker: '',
-    },
-    3: {
-      filter: 'FILTER_3',
-      name: 'FILTER_NAME_3',
-      dp: 'lx4_life_percent',
-      resetDp: 'lx4_reset',
-      linker: '',
-    },
-  };
+  const filterList = fakeFilterList([1, 3, 4]);
   const rings = () => screen.UNSAFE_getAllByType(templateComponents.AnimatedCircularProgress);
   const data = {lx1_life_percent: 10, lx3_life_percent: 11};
 

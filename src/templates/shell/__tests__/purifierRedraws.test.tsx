@@ -1,4 +1,4 @@
-import {openPurifierPanel} from '../../../test-support/purifierPanel';
+import {fakeFilterList, openPurifierPanel} from '../../../test-support/purifierPanel';
 import type {RenderCounter} from '../../../test-support/renderCounter';
 
 type Piece = 'PurifierDashboard' | 'TdsWaveView' | 'FilterRingRow' | 'PurifierControlBar';
@@ -40,15 +40,7 @@ jest.mock('../../waterPurifier/PurifierControlBar', () =>
   ),
 );
 
-const filterList = {
-  1: {
-    filter: 'FILTER_1',
-    name: 'FILTER_NAME_1',
-    dp: 'lx1_life_percent',
-    resetDp: 'lx1_reset',
-    linker: '',
-  },
-};
+const filterList = fakeFilterList([1]);
 const before = {
   power: true,
   rinse: false,
@@ -65,6 +57,7 @@ describe('a report redraws only the pieces that show what it changed', () => {
     ['water_yield_out', {water_yield_out: 10.1}, ['PurifierDashboard']],
     ['a filter life', {lx1_life_percent: 89}, ['FilterRingRow']],
     ['rinse', {rinse: true}, ['PurifierControlBar']],
+    ['power', {power: false}, ['TdsWaveView', 'PurifierControlBar']],
     ['a point nothing shows', {water_yield_in: 3}, []],
   ])('%s', async (_, change, redrawn) => {
     const panel = await openPurifierPanel({
