@@ -200,14 +200,14 @@ describe("a seeded purifier's panel in the browser build", () => {
     const did = dids[0]!;
     const {mac} = await deviceOf(session, did);
     const page = await openPanel(session, mac);
-    await page.getByTestId('purifier-status').getByText('正在制水中').waitFor();
+    await page.getByTestId('panel-status').getByText('正在制水中').waitFor();
     await session.advance({did, seconds: UNTIL_DRAWN});
-    await page.getByTestId('purifier-status').getByText('正在出直饮水').waitFor();
+    await page.getByTestId('panel-status').getByText('正在出直饮水').waitFor();
     await screenshot(page, 'purifier-panel-tap');
     await session.overrideDataPoints({did, data: {dev_state: 4}});
-    await page.getByTestId('purifier-status').getByText('检修中').waitFor();
+    await page.getByTestId('panel-status').getByText('检修中').waitFor();
     await session.overrideDataPoints({did, data: null});
-    await page.getByTestId('purifier-status').getByText('正在出直饮水').waitFor();
+    await page.getByTestId('panel-status').getByText('正在出直饮水').waitFor();
     await page.context().close();
   });
 

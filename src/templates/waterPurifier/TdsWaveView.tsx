@@ -115,7 +115,7 @@ export function createTdsWaveView(
             </View>
           </View>
         </View>
-        {view.status && <StatusLine testID="purifier-status" status={view.status} />}
+        {view.status && <StatusLine testID="panel-status" status={view.status} />}
       </View>
     );
   }

@@ -65,7 +65,7 @@ describe('the water ball', () => {
 });
 
 describe('the status row', () => {
-  const status = () => screen.queryByTestId('purifier-status');
+  const status = () => screen.queryByTestId('panel-status');
   it.each<[1 | 2, {[point: string]: number}, string | null]>([
     [1, {dev_state: 0}, ' 正在制水中'],
     [1, {dev_state: 3}, null],
