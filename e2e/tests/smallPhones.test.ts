@@ -63,7 +63,7 @@ describe('the smallest and the largest phones', () => {
       await tile.getByTestId('tile-status').locator('*').first().waitFor();
       await screenshot(page, `phone-${width}-home`);
       await tile.click();
-      await page.getByTestId('purifier-status').waitFor();
+      await page.getByTestId('panel-status').waitFor();
       await screenshot(page, `phone-${width}-purifier`);
 
       await page.getByTestId('template-back').click();

@@ -7,6 +7,8 @@ import {ChartView} from '../ChartView';
 // The real engine, drawing through the phone's surface; zrender looks for a `self`.
 (globalThis as {self?: unknown}).self ??= globalThis;
 jest.unmock('../ChartDrawing');
+// The first draw loads and transforms the whole engine, which takes long on a cold cache.
+jest.setTimeout(90_000);
 // Each engine instance made, to watch what the view hands it.
 const madeCharts: EChartsType[] = [];
 jest.mock('../chartEngine', () => {
