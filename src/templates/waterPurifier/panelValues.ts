@@ -1,5 +1,4 @@
-import type {DataPoints, TemplateDevice} from '../shell/contract';
-import type {EmptyRecord} from '../shell/contract';
+import type {DataPoints, EmptyRecord, TemplateDevice} from '../shell/contract';
 
 /** A figure as the panel shows it: "--" for no value. */
 export function figureText(value: unknown): string {
