@@ -65,12 +65,40 @@ export function readBody(req: IncomingMessage, limit = maxBodyBytes): Promise<Bu
   });
 }
 
+/**
+ * Refuses a body not sent as `application/json`: a page of another site cannot send that type
+ * without the browser asking this cloud first, which it never allows.
+ */
+export function requireJsonType(req: IncomingMessage): void {
+  const hasBody =
+    Number(req.headers['content-length'] ?? 0) > 0 ||
+    req.headers['transfer-encoding'] !== undefined;
+  const type = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+  if (hasBody && type !== 'application/json') {
+    req.resume();
+    throw new HttpError(415, 'The body must be sent as application/json');
+  }
+}
+
 export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+  requireJsonType(req);
   const text = (await readBody(req)).toString('utf8');
   try {
     return JSON.parse(text) as unknown;
   } catch {
     throw new HttpError(400, 'Request body is not valid JSON');
+  }
+}
+
+/** Refuses a record that holds a field outside `names` (`__proto__` and the like included). */
+export function requireKnownFields(
+  record: Record<string, unknown>,
+  names: readonly string[],
+  expected: string,
+): void {
+  const unknown = Object.keys(record).find(name => !names.includes(name));
+  if (unknown !== undefined) {
+    throw new HttpError(400, `Unknown field "${unknown}": ${expected}`);
   }
 }
 

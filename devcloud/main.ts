@@ -1,4 +1,5 @@
 import path from 'node:path';
+import {parseHostNames} from './requestGate';
 import {defaultPort, startDevCloud} from './server';
 
 function readPort(value: string | undefined): number {
@@ -15,7 +16,8 @@ function readPort(value: string | undefined): number {
 async function main(): Promise<void> {
   const port = readPort(process.env.DEVCLOUD_PORT);
   const dataFile = process.env.DEVCLOUD_DATA ? path.resolve(process.env.DEVCLOUD_DATA) : undefined;
-  const cloud = await startDevCloud({port, dataFile});
+  const hostNames = parseHostNames(process.env.DEVCLOUD_HOSTS);
+  const cloud = await startDevCloud({port, dataFile, hostNames});
   console.log(`Local cloud listening on ${cloud.url}`);
 
   let stopping = false;

@@ -1,5 +1,5 @@
 import type {IncomingMessage, ServerResponse} from 'node:http';
-import {isRecord, readBody, sendJson} from './http';
+import {isRecord, readBody, requireJsonType, sendJson} from './http';
 
 /** The brand cloud's base path: the app's `ruvoInfo` ends in "app/", and most paths start so too. */
 export const RUVO_BASE = '/app/';
@@ -57,6 +57,7 @@ export type EnvelopeRead = {ok: true; data: unknown} | {ok: false; detail: strin
 
 /** The `data` of the request envelope {appKey, data, version "1.0"}. */
 export async function readEnvelope(req: IncomingMessage): Promise<EnvelopeRead> {
+  requireJsonType(req);
   const text = (await readBody(req)).toString('utf8');
   let body: unknown;
   try {

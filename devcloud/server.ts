@@ -49,6 +49,7 @@ import {SdkScenario} from './sdk/scenario';
 import {simulationControlRoutes} from './routes/simulationControl';
 import {simulationStateRoutes} from './routes/simulationStates';
 import {startCooking} from './devices/ovenCooking';
+import {RequestGate} from './requestGate';
 import {createStateStore} from './state';
 import {HostsRuntime} from './nfc/hostsTable';
 import {NfcFieldRuntime} from './nfc/nfcField';
@@ -114,6 +115,8 @@ export interface DevCloudOptions {
   log?: (line: string) => void;
   /** What answers the simulated device SDK; default the device registry's users and devices. */
   sdkBackend?: SdkBackend;
+  /** Names the cloud answers under beside 127.0.0.1, localhost and [::1] (`DEVCLOUD_HOSTS`). */
+  hostNames?: readonly string[];
 }
 
 export interface DevCloud {
@@ -209,6 +212,11 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
       log(`${req.method} ${pathOnly} ${res.statusCode} ${ms.toFixed(1)}ms`);
     });
     try {
+      const refused = gate.refusal(req);
+      if (refused) {
+        req.resume();
+        throw refused;
+      }
       const url = parseRequestUrl(req);
       const match = router.match(req.method ?? '', url.pathname);
       if (match.kind === 'found') {
@@ -240,8 +248,12 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   }
 
   const server = createServer((req, res) => void handle(req, res));
+  const gate = new RequestGate(
+    options.hostNames ?? [],
+    () => (server.address() as AddressInfo | null)?.port ?? -1,
+  );
   server.on('clientError', answerClientError);
-  const sdkChannel = attachSdkChannel(server, sdkBackend);
+  const sdkChannel = attachSdkChannel(server, sdkBackend, gate);
   live.start();
   const address = await listen(server, port, host);
   const hostInUrl = address.family === 'IPv6' ? `[${address.address}]` : address.address;

@@ -1,5 +1,5 @@
 import {randomBytes} from 'node:crypto';
-import {promises as fsp, readFileSync, renameSync} from 'node:fs';
+import {promises as fsp, readdirSync, readFileSync, renameSync, rmSync} from 'node:fs';
 import path from 'node:path';
 import {readFixture} from './fixtures';
 import {isRecord} from './http';
@@ -27,6 +27,7 @@ export const updateModes = [
   'not-new',
   'bad-digest',
   'bad-signature',
+  'rollback',
   'check-fails',
 ] as const;
 
@@ -208,6 +209,23 @@ async function writeAtomically(file: string, text: string): Promise<void> {
   }
 }
 
+/** The temporary files of writes that a kill cut short: `<file>.<12 hex digits>.tmp`. */
+function removeTemporaryFiles(file: string): void {
+  const dir = path.dirname(file);
+  const prefix = `${path.basename(file)}.`;
+  let names: string[];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    const middle =
+      name.startsWith(prefix) && name.endsWith('.tmp') ? name.slice(prefix.length, -4) : '';
+    if (/^[0-9a-f]{12}$/.test(middle)) rmSync(path.join(dir, name), {force: true});
+  }
+}
+
 /** Without `dataFile` the state lives in memory only. */
 export function createStateStore(options: {dataFile?: string} = {}): StateStore {
   const {dataFile} = options;
@@ -215,6 +233,7 @@ export function createStateStore(options: {dataFile?: string} = {}): StateStore 
   let state = structuredClone(fixtures);
 
   if (dataFile) {
+    removeTemporaryFiles(dataFile);
     const persisted = readPersisted(dataFile, fixtures);
     if (persisted.kind === 'loaded') {
       state = persisted.state;

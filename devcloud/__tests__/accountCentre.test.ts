@@ -225,6 +225,7 @@ describe('WeChat binding', () => {
     ]);
     const again = await fetch(new URL('/__dev/third-account', cloud.url), {
       method: 'POST',
+      headers: {'Content-Type': 'application/json'},
       body: JSON.stringify(apple),
     });
     expect(again.status).toBe(409);

@@ -504,6 +504,7 @@ describe('messages, feedback, voice platforms and content', () => {
   it('seeds a number of messages for a phone by the control call, refusing a bad body', async () => {
     const seeded = await fetch(new URL('/__dev/messages', cloud.url), {
       method: 'POST',
+      headers: {'Content-Type': 'application/json'},
       body: JSON.stringify({mobile: '13500003333', count: 25}),
     });
     const {ids} = (await seeded.json()) as SeedMessagesAnswer;
@@ -520,6 +521,7 @@ describe('messages, feedback, voice platforms and content', () => {
     ]) {
       const refused = await fetch(new URL('/__dev/messages', cloud.url), {
         method: 'POST',
+        headers: {'Content-Type': 'application/json'},
         body: JSON.stringify(body),
       });
       expect([refused.status, await refused.json()]).toEqual([400, {error: expect.any(String)}]);

@@ -12,6 +12,7 @@ beforeEach(() => fetch(new URL('/__dev/reset', cloud.url), {method: 'POST'}));
 async function post(requestPath: string, body: unknown): Promise<{status: number; body: unknown}> {
   const res = await fetch(new URL(requestPath, cloud.url), {
     method: 'POST',
+    headers: {'Content-Type': 'application/json'},
     body: JSON.stringify(body),
   });
   return {status: res.status, body: await res.json()};

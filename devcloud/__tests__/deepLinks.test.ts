@@ -10,6 +10,7 @@ afterAll(() => cloud.close());
 async function post(requestPath: string, body?: unknown): Promise<{status: number; body: unknown}> {
   const res = await fetch(new URL(requestPath, cloud.url), {
     method: 'POST',
+    headers: {'Content-Type': 'application/json'},
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return {status: res.status, body: await res.json()};

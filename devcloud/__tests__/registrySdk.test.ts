@@ -189,6 +189,7 @@ describe('the device list event', () => {
   ])('refuses to add devices for %j', async (body, status) => {
     const response = await fetch(new URL('/__dev/devices/add', cloud.url), {
       method: 'POST',
+      headers: {'Content-Type': 'application/json'},
       body: JSON.stringify(body),
     });
     expect(response.status).toBe(status);
@@ -234,6 +235,7 @@ describe('the simulation controls', () => {
     expect(sdk.reports().at(-1)).toMatchObject({faults: {[fault.name]: false}});
     const unknown = await fetch(new URL('/__dev/device/flag', cloud.url), {
       method: 'POST',
+      headers: {'Content-Type': 'application/json'},
       body: JSON.stringify({...fault, name: 'NoSuchFault', on: true}),
     });
     expect(unknown.status).toBe(400);
@@ -244,6 +246,7 @@ describe('the simulation controls', () => {
     const post = (body: object) =>
       fetch(new URL('/__dev/device/data-point', cloud.url), {
         method: 'POST',
+        headers: {'Content-Type': 'application/json'},
         body: JSON.stringify(body),
       });
     expect(await (await post({did: purifier.did, data: {power: false}})).json()).toEqual({
@@ -288,6 +291,7 @@ describe('the simulation controls', () => {
     ] as const) {
       const answer = await fetch(new URL('/__dev/advance', cloud.url), {
         method: 'POST',
+        headers: {'Content-Type': 'application/json'},
         body: JSON.stringify(body),
       });
       expect([body, answer.status]).toEqual([body, status]);
@@ -299,6 +303,7 @@ describe('the simulation controls', () => {
     const override = (body: object) =>
       fetch(new URL('/__dev/device/override', cloud.url), {
         method: 'POST',
+        headers: {'Content-Type': 'application/json'},
         body: JSON.stringify(body),
       });
     expect((await override({did: purifier.did, data: {dev_state: 4}})).status).toBe(200);
@@ -327,7 +332,11 @@ describe('the simulation controls', () => {
 
   it('lists the links the browser opened, oldest first', async () => {
     const post = (body: object) =>
-      fetch(new URL('/__dev/opened', cloud.url), {method: 'POST', body: JSON.stringify(body)});
+      fetch(new URL('/__dev/opened', cloud.url), {
+        method: 'POST',
+        headers: {'Content-Type': 'application/json'},
+        body: JSON.stringify(body),
+      });
     expect((await post({url: 'https://shop.example/a'})).status).toBe(200);
     expect((await post({url: 'app-settings:'})).status).toBe(200);
     expect((await post({url: ''})).status).toBe(400);

@@ -44,7 +44,8 @@ describe('API errors', () => {
     ['wrong method', 'DELETE', '/__dev/update', undefined, 405],
     ['body over the limit', 'POST', '/__dev/update', 'x'.repeat(1024 * 1024 + 1), 413],
   ])('%s', async (_name, method, requestPath, body, status) => {
-    const res = await fetch(new URL(requestPath, cloud.url), {method, body});
+    const headers = {'Content-Type': 'application/json'};
+    const res = await fetch(new URL(requestPath, cloud.url), {method, headers, body});
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toMatch(/^application\/json/);
     expect(await res.json()).toEqual({error: expect.any(String)});

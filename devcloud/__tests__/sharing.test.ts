@@ -170,6 +170,7 @@ describe('share codes', () => {
   it('refuse an expiry without a device', async () => {
     const res = await fetch(new URL('/__dev/shares/expire', cloud.url), {
       method: 'POST',
+      headers: {'Content-Type': 'application/json'},
       body: '[]',
     });
     expect(res.status).toBe(400);

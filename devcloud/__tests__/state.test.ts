@@ -14,7 +14,11 @@ async function modeOf(url: string): Promise<unknown> {
 }
 
 async function post(url: string, requestPath: string, body?: unknown): Promise<void> {
-  const res = await fetch(new URL(requestPath, url), {method: 'POST', body: JSON.stringify(body)});
+  const res = await fetch(new URL(requestPath, url), {
+    method: 'POST',
+    headers: {'Content-Type': 'application/json'},
+    body: JSON.stringify(body),
+  });
   expect(res.status).toBe(200);
 }
 

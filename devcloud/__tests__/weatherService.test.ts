@@ -20,7 +20,11 @@ async function weatherAt(longitude: number, latitude: number) {
 }
 
 function setAnswer(body: unknown) {
-  return fetch(new URL('/__dev/weather', cloud.url), {method: 'POST', body: JSON.stringify(body)});
+  return fetch(new URL('/__dev/weather', cloud.url), {
+    method: 'POST',
+    headers: {'Content-Type': 'application/json'},
+    body: JSON.stringify(body),
+  });
 }
 
 describe('the weather answer set through the control API', () => {

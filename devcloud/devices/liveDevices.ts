@@ -52,6 +52,8 @@ export class LiveDevices {
   private readonly listeners = new Set<() => void>();
   private readonly cookingListeners = new Set<(request: CookingRequestRecord) => void>();
   private saveTimer: ReturnType<typeof setInterval> | undefined;
+  /** Counts the seedings, so that only the newest one's write drops the seed markers. */
+  private seedRuns = 0;
 
   constructor(
     private readonly state: StateStore,
@@ -69,12 +71,13 @@ export class LiveDevices {
     this.sync();
   }
 
-  /** Starts the appliances, the saving and the history writing. */
+  /** Starts the appliances, the saving and the history writing, both on the same short timer. */
   start(): void {
     this.fleet.start();
-    this.history.startFlushing(this.options.historyFlushEveryMs ?? 300_000);
+    const saveEveryMs = this.options.saveEveryMs ?? 10_000;
+    this.history.startFlushing(this.options.historyFlushEveryMs ?? saveEveryMs);
     if (this.saveTimer) return;
-    this.saveTimer = setInterval(() => this.save(), this.options.saveEveryMs ?? 10_000);
+    this.saveTimer = setInterval(() => this.save(), saveEveryMs);
     (this.saveTimer as {unref?: () => void}).unref?.();
   }
 
@@ -162,11 +165,16 @@ export class LiveDevices {
     }
   }
 
-  /** Seeds the history the fixtures ask for, with appliances that continue its totals. */
+  /**
+   * Seeds the history the fixtures ask for, with appliances that continue its totals. A device
+   * keeps its seed marker until its seeded rows are on disk: a cloud killed before then seeds
+   * it again at its next start.
+   */
   private seed(): void {
     const now = this.clock();
     const seeded = this.state.read().devices.devices.filter(device => device.seedHistoryDays);
     if (seeded.length === 0) return;
+    const run = ++this.seedRuns;
     const starts = new Map<string, RegisteredDevice['live']>();
     for (const device of seeded) {
       const kind = kindOf(device);
@@ -178,11 +186,18 @@ export class LiveDevices {
     }
     this.state.update(draft => {
       for (const device of draft.devices.devices) {
-        if (!device.seedHistoryDays) continue;
-        delete device.seedHistoryDays;
         const live = starts.get(device.did);
-        if (live) device.live = live;
+        if (device.seedHistoryDays && live) device.live = live;
       }
+    });
+    const dropMarkers = () =>
+      this.state.update(draft => {
+        for (const device of draft.devices.devices) delete device.seedHistoryDays;
+      });
+    if (!this.history.persistent) return dropMarkers();
+    // A reset meanwhile seeds anew: its own write drops the markers.
+    void this.history.flush().then(written => {
+      if (written && run === this.seedRuns) dropMarkers();
     });
   }
 }

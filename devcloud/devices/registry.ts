@@ -24,6 +24,17 @@ export function sameMac(a: string, b: string): boolean {
   return bareMac(a) === bareMac(b);
 }
 
+/** How many devices one user may own: registering a new one beyond that is refused. */
+export const MAX_OWNED_DEVICES = 100;
+
+/** Whether the user owns as many devices as one may. */
+export function ownsDeviceLimit(
+  devices: {readonly devices: readonly Pick<RegisteredDevice, 'ownerUid'>[]},
+  uid: string,
+): boolean {
+  return devices.devices.filter(device => device.ownerUid === uid).length >= MAX_OWNED_DEVICES;
+}
+
 export function isSdkDevice(device: Pick<RegisteredDevice, 'productKey'>): boolean {
   return device.productKey !== ULTRAFILTRATION_PRODUCT_KEY;
 }

@@ -4,6 +4,8 @@ import {
   readdirSync,
   readFileSync,
   renameSync,
+  rmSync,
+  truncateSync,
   writeFileSync,
 } from 'node:fs';
 import path from 'node:path';
@@ -31,6 +33,8 @@ export type AggregateQuery = {
 export type AggregatedBucket = {datetime: string; attrs: {[dataPoint: string]: number}};
 
 const FILE_SUFFIX = '.jsonl';
+/** What a compaction writes before it replaces the file; one left by a kill is removed. */
+const TEMPORARY_SUFFIX = `${FILE_SUFFIX}.tmp`;
 /** A file with more rows than this many times its hours is rewritten with one row an hour. */
 const COMPACT_ABOVE = 2;
 
@@ -153,6 +157,11 @@ export class HistoryStore implements HistoryAppender {
     if (dir) this.load(dir);
   }
 
+  /** Whether the history is written to files. */
+  get persistent(): boolean {
+    return this.dir !== undefined;
+  }
+
   append(did: string, time: number, values: Readonly<{[dataPoint: string]: number}>): void {
     const hour = hourStart(time);
     const row: HourRow = {h: hour, v: {}};
@@ -232,10 +241,13 @@ export class HistoryStore implements HistoryAppender {
     return [...buckets.entries()].sort(([a], [b]) => a - b).map(([, bucket]) => bucket);
   }
 
-  /** Appends the samples taken since the last write; resolves once they are on disk. */
-  flush(): Promise<void> {
+  /**
+   * Appends the samples taken since the last write; resolves once they are on disk, to whether
+   * the write succeeded.
+   */
+  flush(): Promise<boolean> {
     const dir = this.dir;
-    if (!dir) return Promise.resolve();
+    if (!dir) return Promise.resolve(true);
     return this.queue(async () => {
       const pending = this.pending;
       this.pending = new Map();
@@ -275,14 +287,16 @@ export class HistoryStore implements HistoryAppender {
     }
   }
 
-  private queue(task: () => Promise<unknown>): Promise<void> {
+  /** Runs the task after the writes before it; resolves to whether it succeeded. */
+  private queue(task: () => Promise<unknown>): Promise<boolean> {
     const run = this.writing.then(task).then(
-      () => undefined,
+      () => true,
       (error: unknown) => {
         console.error(`Could not write the device history: ${(error as Error).message}`);
+        return false;
       },
     );
-    this.writing = run;
+    this.writing = run.then(() => undefined);
     return run;
   }
 
@@ -290,14 +304,21 @@ export class HistoryStore implements HistoryAppender {
     return path.join(dir, `${encodeURIComponent(did)}${FILE_SUFFIX}`);
   }
 
-  /** Reads every device file; a file of many partial rows is rewritten with one row an hour. */
+  /**
+   * Reads every device file; a file of many partial rows is rewritten with one row an hour. A
+   * last line cut off by a kill is dropped from the file, so that the next row starts a line.
+   */
   private load(dir: string): void {
     mkdirSync(dir, {recursive: true});
     for (const name of readdirSync(dir)) {
+      if (name.endsWith(TEMPORARY_SUFFIX)) rmSync(path.join(dir, name), {force: true});
       if (!name.endsWith(FILE_SUFFIX)) continue;
       const did = decodeURIComponent(name.slice(0, -FILE_SUFFIX.length));
       const file = path.join(dir, name);
-      const rows = readFileSync(file, 'utf8')
+      const text = readFileSync(file, 'utf8');
+      const whole = text.slice(0, text.lastIndexOf('\n') + 1);
+      if (whole.length < text.length) truncateSync(file, Buffer.byteLength(whole));
+      const rows = whole
         .split('\n')
         .flatMap(line => (line.trim() === '' ? [] : (parseRow(line) ?? [])));
       if (rows.length === 0) continue;

@@ -3,7 +3,7 @@ import {catalogSettingsFrom} from '../../src/stores/catalog/catalogSettings';
 import {ultrafiltrationFilters} from '../appliances/ultrafiltration';
 import {withUser, type Caller} from '../auth';
 import {appBuildConfig} from '../buildConfig';
-import {bindToOwner, ULTRAFILTRATION_PRODUCT_KEY} from '../devices/registry';
+import {bindToOwner, ownsDeviceLimit, ULTRAFILTRATION_PRODUCT_KEY} from '../devices/registry';
 import {isRecord} from '../http';
 import type {RequestContext, Route} from '../router';
 import {
@@ -67,8 +67,9 @@ const bind = withUser(async (context, caller) => {
     let device = registry.devices.find(
       entry => entry.productKey === ULTRAFILTRATION_PRODUCT_KEY && entry.barcode === barCode,
     );
-    if (device?.ownerUid !== undefined && device.ownerUid !== caller.user.uid) return false;
+    if (device?.ownerUid !== undefined && device.ownerUid !== caller.user.uid) return 'taken';
     if (!device) {
+      if (ownsDeviceLimit(registry, caller.user.uid)) return 'limit';
       device = {
         did: `uf${randomBytes(6).toString('hex')}`,
         mac: randomBytes(6).toString('hex'),
@@ -84,9 +85,14 @@ const bind = withUser(async (context, caller) => {
     }
     device.extras = {...device.extras, people: peopleNum};
     if (device.ownerUid === undefined) bindToOwner(registry, device, caller.user.uid);
-    return true;
+    return 'bound';
   });
-  if (!bound) return sendRuvoFailure(context.res, RuvoCode.deviceTaken, '设备已被其他用户绑定');
+  if (bound === 'taken') {
+    return sendRuvoFailure(context.res, RuvoCode.deviceTaken, '设备已被其他用户绑定');
+  }
+  if (bound === 'limit') {
+    return sendRuvoFailure(context.res, RuvoCode.valueRefused, '绑定的设备数量已达上限');
+  }
   context.live.registryChanged();
   sendRuvoSuccess(context.res);
 });

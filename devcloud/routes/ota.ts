@@ -1,19 +1,22 @@
 import {createHash, createPrivateKey, generateKeyPairSync, sign, type KeyObject} from 'node:crypto';
+import {signedPackageRecord} from '../../src/platform/otaUpdate/packageRecord';
 import {readFixture} from '../fixtures';
 import {HttpError, isRecord, sendError, sendJson} from '../http';
 import type {Route, RouteHandler} from '../router';
 
 interface OtaPackage {
   id: string;
+  version: string;
   /** JavaScript text of the package. */
   content: string;
 }
 
 interface OfferedPackage {
   id: string;
+  version: string;
   url: string;
   sha256: string;
-  /** Ed25519 signature of the package's bytes, in hex. */
+  /** Ed25519 signature of the package's record (id, version and digest), in hex. */
   signature: string;
 }
 
@@ -21,10 +24,13 @@ type CheckAnswer = {available: false} | {available: true; package: OfferedPackag
 
 function loadFixturePackage(): OtaPackage {
   const value = readFixture('otaPackage.json');
-  if (!isRecord(value) || typeof value.id !== 'string' || typeof value.content !== 'string') {
-    throw new Error('Fixture otaPackage.json must hold {"id": string, "content": string}');
+  const {id, version, content} = isRecord(value) ? value : {};
+  if (typeof id !== 'string' || typeof version !== 'string' || typeof content !== 'string') {
+    throw new Error(
+      'Fixture otaPackage.json must hold {"id": string, "version": string, "content": string}',
+    );
   }
-  return {id: value.id, content: value.content};
+  return {id, version, content};
 }
 
 /** PKCS #8 framing of a raw 32-byte Ed25519 private key. */
@@ -49,24 +55,30 @@ const signingKey = loadSigningKey();
 const strangerKey = generateKeyPairSync('ed25519').privateKey;
 
 const fixturePackage = loadFixturePackage();
+/** An older package, as genuine as the fixture's, for the "rollback" mode. */
+const rollbackPackage = {id: '0.9.0', version: '0.9.0'};
 
 function sha256Hex(text: string): string {
   return createHash('sha256').update(text, 'utf8').digest('hex');
 }
 
-function signatureHex(text: string, key: KeyObject): string {
-  return sign(null, Buffer.from(text, 'utf8'), key).toString('hex');
+/** The package record signed with `key`, as the app checks it. */
+function signatureHex(record: {id: string; version: string; sha256: string}, key: KeyObject) {
+  return sign(null, Buffer.from(signedPackageRecord(record), 'utf8'), key).toString('hex');
 }
 
+/** An offer of the fixture's bytes as package `id`; the record is signed with `key`. */
 function offer(
   id: string,
   {
+    version = fixturePackage.version,
     sha256 = sha256Hex(fixturePackage.content),
-    signature = signatureHex(fixturePackage.content, signingKey),
-  } = {},
+    key = signingKey,
+  }: {version?: string; sha256?: string; key?: KeyObject} = {},
 ): CheckAnswer {
   const url = `/ota/packages/${encodeURIComponent(id)}`;
-  return {available: true, package: {id, url, sha256, signature}};
+  const signature = signatureHex({id, version, sha256}, key);
+  return {available: true, package: {id, version, url, sha256, signature}};
 }
 
 const check: RouteHandler = ({url, res, state}) => {
@@ -97,20 +109,25 @@ const check: RouteHandler = ({url, res, state}) => {
         offer(fixturePackage.id, {sha256: sha256Hex(`${fixturePackage.content}!`)}),
       );
     case 'bad-signature':
-      return sendJson(
-        res,
-        200,
-        offer(fixturePackage.id, {signature: signatureHex(fixturePackage.content, strangerKey)}),
-      );
+      return sendJson(res, 200, offer(fixturePackage.id, {key: strangerKey}));
+    case 'rollback':
+      return sendJson(res, 200, offer(rollbackPackage.id, {version: rollbackPackage.version}));
   }
 };
+
+/** The package ids the update mode serves. */
+function servesPackage(mode: string, requested: string | undefined): boolean {
+  if (mode === 'not-new') return true;
+  if (mode === 'rollback') return requested === rollbackPackage.id;
+  return requested === fixturePackage.id;
+}
 
 const download: RouteHandler = ({params, res, state}) => {
   const mode = state.read().ota.updateMode;
   if (mode === 'fetch-fails') {
     return sendError(res, 503, 'Update download failed (update mode "fetch-fails")');
   }
-  if (mode !== 'not-new' && params.id !== fixturePackage.id) {
+  if (!servesPackage(mode, params.id)) {
     return sendError(res, 404, `No update package "${params.id}"`);
   }
   res.writeHead(200, {

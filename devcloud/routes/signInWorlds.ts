@@ -5,7 +5,7 @@ import type {
   WechatAuthorizeAnswer,
   WechatDeauthorizeAnswer,
 } from '../controlTypes';
-import {HttpError, isRecord, readJsonBody, sendJson} from '../http';
+import {HttpError, isRecord, readJsonBody, requireKnownFields, sendJson} from '../http';
 import type {RequestContext, Route, RouteHandler} from '../router';
 import {isSignInOutcome, type SignInWorldsState} from '../sections/signInWorlds';
 import {findWechatIdentity, issueAppleCredential} from '../sections/thirdIdentities';
@@ -37,11 +37,12 @@ async function readChange<World>(
 ): Promise<Partial<World>> {
   const body = await readJsonBody(req);
   const names = Object.keys(checks);
-  const expected = `a record of some of ${names.join(', ')}`;
-  if (!isRecord(body)) throw new HttpError(400, `Body must be ${expected}`);
+  const expected = `body must be a record of some of ${names.join(', ')}`;
+  if (!isRecord(body)) throw new HttpError(400, expected);
+  // Names are the table's own entries: `constructor` or `__proto__` is an unknown field too.
+  requireKnownFields(body, names, expected);
   for (const [name, value] of Object.entries(body)) {
-    const check = (checks as Record<string, FieldCheck | undefined>)[name];
-    if (!check) throw new HttpError(400, `Unknown field "${name}": body must be ${expected}`);
+    const check = (checks as Record<string, FieldCheck>)[name]!;
     if (!check(value)) throw new HttpError(400, `Field "${name}" has an unusable value`);
   }
   return body as Partial<World>;

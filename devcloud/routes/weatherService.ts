@@ -1,5 +1,5 @@
 import type {WeatherAnswerRequest} from '../controlTypes';
-import {HttpError, isRecord, readJsonBody, sendJson} from '../http';
+import {HttpError, isRecord, readJsonBody, requireKnownFields, sendJson} from '../http';
 import type {Route, RouteHandler} from '../router';
 import {isWeatherNowRecord, type WeatherAnswer} from '../sections/weatherAnswer';
 import {isPosition, nearestPlace, weatherData, weatherOf} from '../weatherData';
@@ -51,14 +51,18 @@ const BODY_SHAPE =
   'Body must be {"now": {"tmp"?, "hum"?, "cond"?: {"code"?, "txt"?}}, "qlty"?}, ' +
   '{"failure": true} or {"seeded": true}';
 
+/** The answer a body sets; a record with a field of its own it does not know is refused. */
 function parseAnswer(body: unknown): WeatherAnswer {
   if (!isRecord(body)) throw new HttpError(400, BODY_SHAPE);
+  requireKnownFields(body, ['now', 'qlty', 'failure', 'seeded'], BODY_SHAPE);
   if (body.failure === true) return {kind: 'failure'};
   if (body.seeded === true) return {kind: 'seeded'};
   const {now, qlty} = body;
   if (!isWeatherNowRecord(now) || !(qlty === undefined || typeof qlty === 'string')) {
     throw new HttpError(400, BODY_SHAPE);
   }
+  requireKnownFields({...now}, ['tmp', 'hum', 'cond'], BODY_SHAPE);
+  if (now.cond) requireKnownFields({...now.cond}, ['code', 'txt'], BODY_SHAPE);
   return {kind: 'fixed', now, qlty: qlty ?? null};
 }
 

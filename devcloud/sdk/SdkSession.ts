@@ -43,10 +43,14 @@ const badArguments = (method: string, needs: string) =>
 const isNumberList = (value: unknown): value is number[] =>
   Array.isArray(value) && value.every(item => typeof item === 'number');
 
+/** The longest wait a timer takes (2^31 - 1 ms); a provisioning timeout is held to it. */
+const MAX_TIMER_MS = 2_147_483_647;
+
 function onboardingRequest(args: Fields): OnboardingRequest | undefined {
   const {ssid, key, mode, timeout, linkvaneTypes, softAPSSIDPrefix, bind} = args;
   if (typeof ssid !== 'string' || typeof key !== 'string') return undefined;
-  if (typeof mode !== 'number' || typeof timeout !== 'number' || timeout <= 0) return undefined;
+  if (typeof mode !== 'number' || typeof timeout !== 'number') return undefined;
+  if (!Number.isFinite(timeout) || timeout <= 0) return undefined;
   if (!isNumberList(linkvaneTypes) || typeof softAPSSIDPrefix !== 'string') return undefined;
   return {ssid, key, mode, timeout, linkvaneTypes, softAPSSIDPrefix, bind: bind !== false};
 }
@@ -301,10 +305,13 @@ export class SdkSession {
       controller.signal.addEventListener('abort', () =>
         resolve(fail(ERRORS.onboardingStopped, 'Provisioning was stopped')),
       );
-      timer = setTimeout(() => {
-        resolve(fail(ERRORS.onboardingTimeout, 'Provisioning ran out of time'));
-        controller.abort();
-      }, request.timeout * 1000);
+      timer = setTimeout(
+        () => {
+          resolve(fail(ERRORS.onboardingTimeout, 'Provisioning ran out of time'));
+          controller.abort();
+        },
+        Math.min(request.timeout * 1000, MAX_TIMER_MS),
+      );
     });
     const outcome = await Promise.race([
       this.backend.provision(this.user, request, controller.signal),

@@ -2,21 +2,11 @@ import type {IncomingMessage, Server} from 'node:http';
 import type {Duplex} from 'node:stream';
 import {WebSocketServer, type WebSocket} from 'ws';
 import {SDK_CHANNEL_PATH} from '../../src/platform/deviceSdk/simulated/protocol';
+import type {RequestGate} from '../requestGate';
 import type {SdkBackend} from './backend';
 import {SdkSession} from './SdkSession';
 
 const MAX_MESSAGE_BYTES = 1024 * 1024;
-
-/** A page of another site must not reach the channel: a browser's Origin must be this host. */
-function isAllowedOrigin(req: IncomingMessage): boolean {
-  const origin = req.headers.origin;
-  if (origin === undefined) return true;
-  try {
-    return new URL(origin).host === req.headers.host;
-  } catch {
-    return false;
-  }
-}
 
 function refuse(socket: Duplex, status: string): void {
   socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
@@ -27,8 +17,15 @@ export interface SdkChannelEndpoint {
   close(): void;
 }
 
-/** Serves the simulated SDK's channel on the server, one session per WebSocket connection. */
-export function attachSdkChannel(server: Server, backend: SdkBackend): SdkChannelEndpoint {
+/**
+ * Serves the simulated SDK's channel on the server, one session per WebSocket connection. Only
+ * pages of the cloud itself may open it: the gate checks the host and the origin.
+ */
+export function attachSdkChannel(
+  server: Server,
+  backend: SdkBackend,
+  gate: RequestGate,
+): SdkChannelEndpoint {
   const sockets = new WebSocketServer({noServer: true, maxPayload: MAX_MESSAGE_BYTES});
 
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -37,8 +34,9 @@ export function attachSdkChannel(server: Server, backend: SdkBackend): SdkChanne
       refuse(socket, '404 Not Found');
       return;
     }
-    if (!isAllowedOrigin(req)) {
-      refuse(socket, '403 Forbidden');
+    const refused = gate.refusal(req);
+    if (refused) {
+      refuse(socket, refused.status === 421 ? '421 Misdirected Request' : '403 Forbidden');
       return;
     }
     sockets.handleUpgrade(req, socket, head, ws => connect(ws));

@@ -10,10 +10,13 @@ import {
   devicesNewestFirst,
   findByMac,
   findDevice,
+  isMac,
   isSdkDevice,
+  MAX_OWNED_DEVICES,
   newDid,
   newMac,
   newRegisteredDevice,
+  ownsDeviceLimit,
 } from '../devices/registry';
 import {leaveDevice} from '../routes/brandDevices';
 import {findUser} from '../sections/accounts';
@@ -195,10 +198,12 @@ export class RegistrySdkBackend implements SdkBackend {
     if (!product || !isSdkDevice(request) || product.productSecret !== request.productSecret) {
       return fail(ERRORS.badArguments, 'Unknown product or wrong product secret');
     }
+    if (!isMac(request.mac)) return fail(ERRORS.badArguments, 'A mac is 12 hexadecimal digits');
     const outcome = this.state.update(draft => {
       let device = findByMac(draft.devices, request.mac);
       if (device && device.productKey !== request.productKey) return 'product' as const;
       if (!device) {
+        if (ownsDeviceLimit(draft.devices, user.uid)) return 'limit' as const;
         device = newRegisteredDevice(newDid(), request.mac, request.productKey, Date.now());
         draft.devices.devices.push(device);
       }
@@ -206,6 +211,9 @@ export class RegistrySdkBackend implements SdkBackend {
       return device.ownerUid === user.uid ? {did: device.did} : ('taken' as const);
     });
     if (outcome === 'product') return fail(ERRORS.badArguments, 'The mac is another product’s');
+    if (outcome === 'limit') {
+      return fail(ERRORS.badArguments, `A user owns at most ${MAX_OWNED_DEVICES} devices`);
+    }
     if (outcome === 'taken') return fail(ERRORS.deviceNotBound, 'Another user has the device');
     this.live.registryChanged();
     return ok(outcome);

@@ -65,6 +65,16 @@ describe('the update step at start-up', () => {
     await context.close();
   });
 
+  it('offers no older package, however genuine its signature, and goes straight on', async () => {
+    await session.setUpdateMode('rollback');
+    const {context, page} = await session.openApp();
+    await expectUpdateStepEnded(page);
+    assert.equal(await page.getByText(PROMPT_TITLE).count(), 0);
+    assert.equal(await installedPackage(page), null);
+    assert.equal(await runningPackageId(page), undefined);
+    await context.close();
+  });
+
   it('goes on without updating when the prompt is closed', async () => {
     await session.setUpdateMode('available');
     const {context, page} = await session.openApp();

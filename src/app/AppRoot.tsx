@@ -5,7 +5,7 @@ import {GestureRoot, MultiTouchPan, type PanMove} from '../platform/multiTouchPa
 import {splashScreen} from '../platform/splashScreen';
 import {AppLicenseScreen} from './consent/AppLicenseScreen';
 import {PermissionRequestScreen} from './consent/PermissionRequestScreen';
-import {debugLog} from './debugLog/DebugLog';
+import {RootErrorBoundary} from './errors/RootErrorBoundary';
 import './globals';
 import {bindPopHandle, PopHost} from './hosts/PopHost';
 import {bindToastHandle, ToastHost} from './hosts/ToastHost';
@@ -60,10 +60,6 @@ class AppRoot extends React.Component<object, AppRootState> {
   initLog = (enabled: boolean): void => {
     this.setState({enableLog: enabled});
   };
-
-  override componentDidCatch(error: Error, info: React.ErrorInfo): void {
-    debugLog.error('componentError', error, info);
-  }
 
   /** Ends the update step: the splash screen goes once the state is applied; the gates start. */
   private endUpdateStep = (): void => {
@@ -133,7 +129,16 @@ class AppRoot extends React.Component<object, AppRootState> {
   }
 }
 
-export default observer(AppRoot);
+const ObservedAppRoot = observer(AppRoot);
+
+/** The root component, behind the root error boundary. */
+export default function App() {
+  return (
+    <RootErrorBoundary>
+      <ObservedAppRoot />
+    </RootErrorBoundary>
+  );
+}
 
 const styles = StyleSheet.create({
   fill: {flex: 1},

@@ -4,15 +4,24 @@ import {lookupText} from '../localisation/lookupText';
 import type {NativeCallback, SdkMethodName} from '../platform/deviceSdk';
 import {SdkErrorCodes, type NativeCallResult, type SdkModuleName} from './sdkTypes';
 import {getSdkHandle} from './SdkModuleHandles';
-import {reportSessionExpired} from './sessionExpiry';
+import {currentToken, reportSessionExpired} from './sessionExpiry';
 
 const LOGIN_CODES: ReadonlySet<number> = new Set(Object.values(SdkErrorCodes));
 
-/** On a code that means the login is no longer valid, logs the user out and says so. */
-export async function handleTokenInvalid(code: number | undefined): Promise<void> {
+/**
+ * On a code that means the login is no longer valid, logs the user out and says so, when the
+ * call went out with the current token (`sentWith`).
+ */
+export function handleTokenInvalid(code: number | undefined, sentWith: string): void {
   if (code === undefined || !LOGIN_CODES.has(code)) return;
-  reportSessionExpired();
-  Toast.error(lookupText('LOGIN_EXPIRED'), 3);
+  if (reportSessionExpired(sentWith)) Toast.error(lookupText('LOGIN_EXPIRED'), 3);
+}
+
+/** The token a call signs in with (its own `token` argument), else the current one. */
+function tokenOfCall(args: unknown): string {
+  const own =
+    typeof args === 'object' && args !== null ? (args as {token?: unknown}).token : undefined;
+  return typeof own === 'string' ? own : currentToken();
 }
 
 /**
@@ -25,11 +34,12 @@ export function callNative(
   args?: unknown,
   fireAndForget = false,
 ): Promise<NativeCallResult> {
+  const sentWith = tokenOfCall(args);
   return new Promise<NativeCallResult>(resolve => {
     debugLog.log(`sdk request ${method}`, args);
     const callback: NativeCallback = (error, result) => {
       if (error) {
-        if (typeof error.errorCode === 'number') void handleTokenInvalid(error.errorCode);
+        if (typeof error.errorCode === 'number') handleTokenInvalid(error.errorCode, sentWith);
         resolve({success: false, data: error});
         debugLog.log(`sdk result error ${method}`, error, result);
       } else {

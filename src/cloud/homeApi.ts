@@ -50,7 +50,11 @@ export function checkHomeShareToken({
   homeId: SmartHomeId;
   content: unknown;
 }): Promise<RuvoResult<unknown>> {
-  return ruvoRequest(`${homePath(homeId)}/token/check`, {method: 'POST', body: content});
+  return ruvoRequest(`${homePath(homeId)}/token/check`, {
+    method: 'POST',
+    body: content,
+    secretBody: true,
+  });
 }
 
 export function getHomeMemberList(homeId: SmartHomeId): Promise<RuvoResult<unknown>> {

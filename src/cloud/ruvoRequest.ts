@@ -8,7 +8,7 @@ import {lookupText} from '../localisation/lookupText';
 import {getOs} from '../platform/os';
 import {fetchJson} from './fetchJson';
 import type {HttpRequestOptions} from './httpClient';
-import {reportSessionExpired} from './sessionExpiry';
+import {currentToken, reportSessionExpired} from './sessionExpiry';
 import type {
   FetchJsonResult,
   RuvoEnvelope,
@@ -58,6 +58,7 @@ function serverAnswer<T>(
   path: string,
   result: FetchJsonResult & {success: true},
   secretData: boolean,
+  sentWith: string,
 ): RuvoResult<T> {
   const body = result.data;
   const code = readCode(body);
@@ -67,10 +68,10 @@ function serverAnswer<T>(
   }
   if (TOKEN_INVALID_CODES.includes(code)) {
     debugLog.debug('RUVO token 无效');
-    reportSessionExpired();
+    reportSessionExpired(sentWith);
   } else if (code === USER_MISSING_CODE) {
     debugLog.debug('RUVO error 用户不存在');
-    reportSessionExpired();
+    reportSessionExpired(sentWith);
   }
   debugLog.log(`ruvo result error ${path}`, loggedResult(result, secretData));
   const message = field(body, 'message');
@@ -85,8 +86,9 @@ function serverAnswer<T>(
 /**
  * The one road to the brand cloud: `path` is appended to the region's base as it stands, a body
  * travels in the envelope, and every outcome resolves to a `RuvoResult` (raw mode: the parsed
- * body itself). Codes 505, 526 and 1000000 start the logout routine; a transport failure shows
- * the network-fault toast. Never fails by exception.
+ * body itself). Codes 505, 526 and 1000000 start the logout routine when the token the request
+ * went out with is still the current one; a transport failure shows the network-fault toast.
+ * Never fails by exception.
  */
 export async function ruvoRequest<T = unknown>(
   path: string,
@@ -116,10 +118,11 @@ export async function ruvoRequest<T>(
   } catch (err) {
     return transportFailure(path, {err, success: false});
   }
+  const sentWith = currentToken();
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
     Version: '1.0',
-    ...(withAuth ? {Authorization: globalThis.token ?? ''} : {}),
+    ...(withAuth ? {Authorization: sentWith} : {}),
     ...options.headers,
   };
   const request: HttpRequestOptions = {
@@ -127,10 +130,11 @@ export async function ruvoRequest<T>(
     headers,
     ...(envelope ? {body: JSON.stringify(envelope)} : {}),
   };
-  debugLog.log(`ruvo request ${path}`, {...request, body: envelope}, path);
+  const loggedBody = envelope && options.secretBody ? {...envelope, data: SECRET_MASK} : envelope;
+  debugLog.log(`ruvo request ${path}`, {...request, body: loggedBody}, path);
 
   const result = await fetchJson(base + path, request);
   if (!result.success) return transportFailure(path, result);
   if (raw) return result.data;
-  return serverAnswer<T>(path, result, options.secretData === true);
+  return serverAnswer<T>(path, result, options.secretData === true, sentWith);
 }

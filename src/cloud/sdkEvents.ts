@@ -1,30 +1,28 @@
+import {debugLog} from '../app/debugLog/DebugLog';
 import {deviceSdk, SDK_EVENTS} from '../platform/deviceSdk';
-import type {
-  DeviceListEvent,
-  DeviceStatusEvent,
-  MeshDeviceListEvent,
-  NetStatus,
-  SdkEventName,
-} from './sdkTypes';
+import {SDK_EVENT_READERS, type SdkEventPayloads} from './sdkEventReaders';
+import type {NetStatus, SdkEventName} from './sdkTypes';
 
-/** The payload of each SDK event. */
-export type SdkEventPayloads = {
-  VelDeviceListNotifications: DeviceListEvent;
-  VelDeviceStatusNotifications: DeviceStatusEvent;
-  VelMeshDeviceListNotifications: MeshDeviceListEvent;
-};
+export type {SdkEventPayloads} from './sdkEventReaders';
 
 /**
  * Listens to an SDK event on the module that emits it; returns the function that stops listening.
- * A payload that is not a record is dropped; the fields inside come as the SDK sent them.
+ * Each payload is checked once, here: one that does not fit its event is dropped, and so are the
+ * entries of a list that do not fit. A listener's failure is logged, never thrown back into the
+ * native event emitter.
  */
 export function onSdkEvent<Event extends SdkEventName>(
   event: Event,
   listener: (payload: SdkEventPayloads[Event]) => void,
 ): () => void {
+  const read = SDK_EVENT_READERS[event];
   const subscription = deviceSdk.addListener(SDK_EVENTS[event], event, payload => {
-    if (typeof payload === 'object' && payload !== null && !Array.isArray(payload)) {
-      listener(payload as SdkEventPayloads[Event]);
+    const checked = read(payload, event);
+    if (!checked) return;
+    try {
+      listener(checked);
+    } catch (error) {
+      debugLog.error(`sdk event ${event}: the listener failed`, error);
     }
   });
   return () => subscription.remove();

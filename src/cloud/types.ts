@@ -21,6 +21,8 @@ export type RuvoRequestOptions = {
   headers?: Record<string, string>;
   /** The answer's `data` is a personal identifier: the debug log shows it masked. */
   secretData?: boolean;
+  /** The body itself is a secret (a bare token): the debug log shows it masked. */
+  secretBody?: boolean;
 };
 
 export type RuvoSuccess<T> = {code: 200; message: ''; success: true; data: T};

@@ -140,6 +140,7 @@ export const translationTable = {
   AVATAR: {zh: '头像', en: 'Avatar'},
   BABY_ROOM: {zh: '婴儿房', en: 'Nursery'},
   BACK: {zh: '返回', en: 'Back'},
+  BACK_TO_HOME_PAGE: {zh: '返回首页', en: 'Back to the home page'},
   BAIDU_VOICE: {zh: '小度', en: 'DuerOS'},
   BAR_CODE_SET_UP_INTRO: {
     zh: '为了提供更好的售后服务，请您保存设备条码',
@@ -1065,6 +1066,15 @@ export const translationTable = {
   REMOVE_MEMBER: {zh: '移除成员', en: 'Remove member'},
   REMOVE_THE_GROUPING: {zh: '移出分组', en: 'Remove from group'},
   RENAME_FAILURE: {zh: '更改名称失败', en: 'Failed to modify device name'},
+  RENDER_ERROR_APP_TIP: {
+    zh: '应用暂时无法显示，请重启应用重试',
+    en: 'The app cannot be shown. Restart it and try again.',
+  },
+  RENDER_ERROR_SCREEN_TIP: {
+    zh: '页面暂时无法显示，请返回首页重试',
+    en: 'This page cannot be shown. Go back to the home page and try again.',
+  },
+  RENDER_ERROR_TITLE: {zh: '页面出错了', en: 'Something went wrong'},
   REPEAT: {zh: '重复', en: 'Repeat'},
   REPLACE_THE_EMAIL_FAILURE: {zh: '更换邮箱失败', en: 'Failed to change email'},
   REPLACE_THE_EMAIL_SUCCESSFULLY: {zh: '更换邮箱成功', en: 'Email changed'},

@@ -72,6 +72,10 @@ const WRITE_INTERVAL_MS = 500;
 
 const EMPTY: DeviceDataEntry = {data: {}, alerts: {}, faults: {}, loading: false};
 
+/** A report's part when it is a plain record; a text or a list merges nothing. */
+const recordPart = (part: unknown): PointValues | undefined =>
+  isPlainRecord(part) ? (part as PointValues) : undefined;
+
 /** Whether laying `reported` over `current` would change it. */
 function changes(current: PointValues, reported: PointValues | undefined): boolean {
   if (!reported) return false;
@@ -126,25 +130,31 @@ export class DeviceDataStore {
     });
   }
 
-  /** Merges a report or a command into the device's entry; a report naming no device is dropped. */
+  /**
+   * Merges a report or a command into the device's entry; a report naming no device is dropped,
+   * and a part that is not a plain record merges nothing.
+   */
   deviceReportData(report: DeviceReport): void {
     const did = report.device?.did;
     if (typeof did !== 'string' || did === '') return;
+    const data = recordPart(report.data);
+    const alerts = recordPart(report.alerts);
+    const faults = recordPart(report.faults);
     const current = this.data[did];
     const base = current ?? EMPTY;
     if (
       current &&
       !current.loading &&
-      !changes(base.data, report.data) &&
-      !changes(base.alerts, report.alerts) &&
-      !changes(base.faults, report.faults)
+      !changes(base.data, data) &&
+      !changes(base.alerts, alerts) &&
+      !changes(base.faults, faults)
     ) {
       return;
     }
     this.putEntry(did, {
-      data: report.data ? {...base.data, ...report.data} : base.data,
-      alerts: report.alerts ? {...base.alerts, ...report.alerts} : base.alerts,
-      faults: report.faults ? {...base.faults, ...report.faults} : base.faults,
+      data: data ? {...base.data, ...data} : base.data,
+      alerts: alerts ? {...base.alerts, ...alerts} : base.alerts,
+      faults: faults ? {...base.faults, ...faults} : base.faults,
       loading: false,
     });
   }

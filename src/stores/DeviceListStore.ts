@@ -103,6 +103,8 @@ export class DeviceListStore {
   /** The bound devices of the newest list, which a late history answer sorts. */
   private newestBound: SdkDeviceRecord[] = [];
   private readonly historyFetcher = new BindHistoryFetcher();
+  /** Counts the sessions whose bind history was forgotten: older answers are dropped. */
+  private historySession = 0;
   private writer: CoalescedWriter | undefined;
 
   constructor() {
@@ -126,9 +128,12 @@ export class DeviceListStore {
   async setSdkDeviceList(devices: readonly SdkDeviceRecord[]): Promise<void> {
     const bound = devices.filter(device => device.isBind === true);
     this.newestBound = bound;
+    const session = this.historySession;
     if (this.history.length === 0) {
       const stored = await keyValueStore.getItem(HISTORY_KEY).catch(() => null);
-      if (this.history.length === 0) this.history = usableHistory(parseJsonList(stored));
+      if (this.history.length === 0 && session === this.historySession) {
+        this.history = usableHistory(parseJsonList(stored));
+      }
     }
     if (this.newestBound !== bound) return;
     this.setData(this.deviceSort(bound, this.history));
@@ -136,7 +141,8 @@ export class DeviceListStore {
 
     const account = (await keyValueStore.getItem('account').catch(() => null)) ?? '';
     const {result, superseded} = await this.historyFetcher.fetch(account);
-    if (!result.success || superseded) return;
+    // An answer for the account that has signed out meanwhile is not the next one's history.
+    if (!result.success || superseded || session !== this.historySession) return;
     this.history = usableHistory(Array.isArray(result.data) ? result.data : []);
     this.boundCount = bound.length;
     await keyValueStore
@@ -144,6 +150,17 @@ export class DeviceListStore {
       .catch(() => undefined);
     // A list that came meanwhile is the one shown: the new history sorts that one.
     this.setData(this.deviceSort(this.newestBound, this.history));
+  }
+
+  /**
+   * Forgets the bind history and the device count it was fetched for, in memory and stored, so
+   * that the next account's first list fetches its own. Answers still under way are dropped.
+   */
+  async forgetBindHistory(): Promise<void> {
+    this.historySession++;
+    this.history = [];
+    this.boundCount = 0;
+    await keyValueStore.removeItem(HISTORY_KEY);
   }
 
   /** The devices with their `index` and `name`, highest `index` first; changes nothing. */

@@ -30,16 +30,20 @@ export class DebugLog {
   private listeners = new Set<RowsListener>();
   private persistTimer: ReturnType<typeof setTimeout> | undefined;
 
-  /** Applies the limits and brings back the rows persisted by earlier runs. */
+  /**
+   * Applies the limits and brings back the rows persisted by earlier runs, masked again: a build
+   * with fewer masks may have stored them.
+   */
   async setup(settings: DebugLogSettings): Promise<void> {
     this.settings = settings;
     const stored = await keyValueStore.getItem(STORAGE_KEY).catch(() => null);
-    const earlier = parseRows(stored);
+    const earlier = parseRows(stored).map(row => ({...row, values: row.values.map(maskValue)}));
     this.rows = [...earlier, ...this.rows]
       .slice(-settings.maxRowsShown)
       .map((row, index) => ({...row, id: index + 1}));
     this.nextId = this.rows.length + 1;
     this.notify();
+    if (earlier.length > 0) this.schedulePersist();
   }
 
   log = (message: string, ...values: unknown[]) => this.add('log', message, values);
@@ -64,7 +68,7 @@ export class DebugLog {
       time: Date.now(),
       level,
       message,
-      values: values.map(value => maskSecrets(value)),
+      values: values.map(maskValue),
     };
     this.rows = [...this.rows, row].slice(-this.settings.maxRowsShown);
     this.notify();
@@ -85,11 +89,25 @@ export class DebugLog {
   }
 }
 
+const maskValue = (value: unknown) => maskSecrets(value);
+
+function isDebugRow(value: unknown): value is DebugRow {
+  if (typeof value !== 'object' || value === null) return false;
+  const row = value as {[field: string]: unknown};
+  return (
+    typeof row.time === 'number' &&
+    typeof row.level === 'string' &&
+    typeof row.message === 'string' &&
+    Array.isArray(row.values)
+  );
+}
+
+/** The stored rows that have a row's shape; a text that does not parse holds none. */
 function parseRows(stored: string | null): DebugRow[] {
   if (!stored) return [];
   try {
     const parsed: unknown = JSON.parse(stored);
-    return Array.isArray(parsed) ? (parsed as DebugRow[]) : [];
+    return Array.isArray(parsed) ? parsed.filter(isDebugRow) : [];
   } catch {
     return [];
   }

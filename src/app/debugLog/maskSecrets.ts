@@ -23,7 +23,9 @@ const SECRET_FIELDS = new Set(
     'originData',
     'captcha_code',
     'X-Velnora-User-token',
-    'meshLTK',
+    // Share codes (their tokens end in "token"), the voice platform's authorisation code.
+    'shareCode',
+    'authCode',
   ].map(name => name.toLowerCase()),
 );
 const SECRET_ENDINGS = /(token|secret|secrets|password)$/i;
@@ -32,24 +34,55 @@ export function isSecretField(name: string): boolean {
   return SECRET_FIELDS.has(name.toLowerCase()) || SECRET_ENDINGS.test(name);
 }
 
-// Bodies that carry a phone number send its SMS code as `message` (logins, phone binding) or
-// `code` (account cancellation); beside no `mobile` both are ordinary texts of an answer.
-const SMS_CODE_FIELDS = new Set(['message', 'code']);
+// Names that hold a secret only beside another field: bodies that carry a phone number send its
+// SMS code as `message` (logins, phone binding) or `code` (account cancellation), and a home's
+// share token travels as `content` beside its `homeId`. Elsewhere they are ordinary texts.
+const SECRET_BESIDE: {readonly [name: string]: string} = {
+  message: 'mobile',
+  code: 'mobile',
+  content: 'homeId',
+};
 
-function isSmsCodeField(name: string, record: object): boolean {
-  return SMS_CODE_FIELDS.has(name) && 'mobile' in record;
+function isSecretBeside(name: string, record: object): boolean {
+  return Object.hasOwn(SECRET_BESIDE, name) && SECRET_BESIDE[name]! in record;
 }
 
-/** A copy of a logged value in which every secret field holds the mask. */
+/** JSON text up to this length is parsed and masked inside; longer text is masked as text. */
+const MAX_PARSED_LENGTH = 64 * 1024;
+const JSON_TEXT_START = /^\s*[[{]/;
+
+function parsedJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A logged text: JSON of a record or a list is masked inside, the rest stays as it is. */
+function maskJsonText(text: string, seen: WeakSet<object>): string {
+  if (!JSON_TEXT_START.test(text)) return text;
+  if (text.length > MAX_PARSED_LENGTH) return maskSecretsInText(text);
+  const parsed = parsedJson(text);
+  if (typeof parsed !== 'object' || parsed === null) return maskSecretsInText(text);
+  const masked = JSON.stringify(maskSecrets(parsed, seen));
+  return masked === JSON.stringify(parsed) ? text : masked;
+}
+
+/**
+ * A copy of a logged value in which every secret field holds the mask, also inside JSON text
+ * that the value carries.
+ */
 export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unknown {
   if (value instanceof Error) return {name: value.name, message: value.message};
+  if (typeof value === 'string') return maskJsonText(value, seen);
   if (typeof value !== 'object' || value === null) return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);
   if (Array.isArray(value)) return value.map(item => maskSecrets(item, seen));
   const masked: {[key: string]: unknown} = {};
   for (const [name, field] of Object.entries(value)) {
-    const secret = isSecretField(name) || isSmsCodeField(name, value);
+    const secret = isSecretField(name) || isSecretBeside(name, value);
     masked[name] = secret && field !== undefined ? SECRET_MASK : maskSecrets(field, seen);
   }
   return masked;

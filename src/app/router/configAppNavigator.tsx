@@ -1,4 +1,10 @@
-import {createNavigationContainerRef, NavigationContainer} from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import type {StackNavigationProp} from '@react-navigation/stack';
 import React, {Suspense, useEffect} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {Palette} from '../../components/theme/Palette';
@@ -7,14 +13,23 @@ import {pageAddress} from '../../platform/pageAddress';
 import {getData, setData} from '../globalRegistry';
 import {createAppStackNavigator} from './createAppStackNavigator';
 import {createAppLinking, shownLinkPath} from './linking';
+import {ScreenErrorBoundary} from './ScreenErrorBoundary';
 import {appRouteNames, appRoutes, defaultScreenOptions} from './routes';
 import type {AppRouteName, AppStackParamList} from './types';
 
 const AppStack = createAppStackNavigator<AppStackParamList>();
 
-/** Screens load on first use; the page stays blank meanwhile. */
-const screenLayout = ({children}: {children: React.ReactNode}) => (
-  <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>
+type ScreenLayoutArgs = {
+  children: React.ReactNode;
+  route: RouteProp<ParamListBase>;
+  navigation: StackNavigationProp<ParamListBase>;
+};
+
+/** Screens load on first use; the page stays blank meanwhile. A screen that throws shows a fallback. */
+const screenLayout = ({children, route, navigation}: ScreenLayoutArgs) => (
+  <ScreenErrorBoundary routeName={route.name} navigation={navigation}>
+    <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>
+  </ScreenErrorBoundary>
 );
 
 const firstRouteOf = (isLoggedIn: boolean): AppRouteName => (isLoggedIn ? 'Main' : 'Login');

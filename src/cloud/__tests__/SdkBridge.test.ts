@@ -32,6 +32,7 @@ const toast = {alertWithType: jest.fn(), hide: jest.fn()};
 const settle = () => new Promise(resolve => setTimeout(resolve, 0));
 
 async function signIn(): Promise<void> {
+  globalThis.token = 't1';
   await protectedStorage.setSecret('token', 't1');
   await keyValueStore.setItem('uid', 'u1');
   await SdkBridge.init();
@@ -159,6 +160,17 @@ describe('device calls', () => {
     expect(toast.alertWithType.mock.calls).toEqual(
       logsOut ? [['error', '登录信息过期，请重新登录', '', 3]] : [],
     );
+  });
+
+  it('an SDK login error answered after a new login ends no session', async () => {
+    await signIn();
+    backend.planAnswer('getDeviceStatus', {errorCode: 9006, delayMs: 20});
+    const late = SdkBridge.getDeviceStatus({device});
+    globalThis.token = 't2';
+    await expect(late).resolves.toMatchObject({success: false});
+    await settle();
+    expect(logout).not.toHaveBeenCalled();
+    expect(toast.alertWithType).not.toHaveBeenCalled();
   });
 
   it('fire-and-forget calls go without arguments or callback and never settle', async () => {

@@ -135,6 +135,30 @@ describe('the result', () => {
     expect(toast.alertWithType).not.toHaveBeenCalled();
   });
 
+  it.each([505, 526, 1000000])(
+    'ends no new session when a request of the old one is answered %i after a new login',
+    async code => {
+      server.reply(() => {
+        // The answer comes after a fresh login replaced the token the request carried.
+        globalThis.token = 'user-token-2';
+        return {json: {code}};
+      });
+      expect(await ruvoRequest('a', {method: 'GET'})).toMatchObject({code, success: false});
+      expect(logout).not.toHaveBeenCalled();
+      expect(globalThis.token).toBe('user-token-2');
+    },
+  );
+
+  it('logs out once when several requests of the current session are answered 505', async () => {
+    logout.mockImplementation(() => {
+      globalThis.token = '';
+    });
+    server.reply({json: {code: 505}, delayMs: 20});
+    await Promise.all([ruvoRequest('a', {method: 'GET'}), ruvoRequest('b', {method: 'GET'})]);
+    expect(logout).toHaveBeenCalledTimes(1);
+    logout.mockReset();
+  });
+
   it('hands a raw answer back unchanged and never logs out on it', async () => {
     server.reply({json: {code: 505, data: 'x'}});
     expect(await ruvoRequest('privacy/version', {method: 'GET'}, false, true)).toEqual({

@@ -222,8 +222,8 @@ const PLACEHOLDER_CASES: [string, string[], string[]][] = [
 describe('translationTable', () => {
   const keys = Object.keys(translationTable);
 
-  it('holds 1069 keys, each with a zh and an en text', () => {
-    expect(keys).toHaveLength(1069);
+  it('holds 1073 keys, each with a zh and an en text', () => {
+    expect(keys).toHaveLength(1073);
     for (const key of keys) {
       const entry = entryOf(key);
       expect(Object.keys(entry).sort()).toEqual(['en', 'zh']);

@@ -1,11 +1,18 @@
 import {NativeModules} from 'react-native';
-import type {OtaBackend, OtaPackageInfo, OtaUpdateService, OtaUpdateSettings} from './types';
+import type {
+  OtaBackend,
+  OtaPackageInfo,
+  OtaUpdateService,
+  OtaUpdateSettings,
+  RunningPackage,
+} from './types';
 import {createOtaUpdateService} from './verifiedUpdates';
 
 /** The native side of logic-package updates, looked up by name. */
 type LogicPackageUpdaterModule = {
-  currentPackageId(): Promise<string>;
-  /** The offered package with its digest and signature, or null when none is offered. */
+  /** The running package: the embedded one or the last installed. */
+  currentPackage(): Promise<RunningPackage>;
+  /** The offered package with its version, digest and signature, or null when none is offered. */
   check(currentId: string): Promise<OtaPackageInfo | null>;
   /** The package's bytes as Base64. */
   download(packageId: string): Promise<string>;
@@ -28,8 +35,8 @@ function bytesToBase64(bytes: Uint8Array): string {
 }
 
 const nativeBackend: OtaBackend = {
-  currentPackageId: async () => nativeUpdater().currentPackageId(),
-  check: async currentId => nativeUpdater().check(currentId),
+  currentPackage: async () => nativeUpdater().currentPackage(),
+  check: async current => nativeUpdater().check(current.id),
   download: async offered => base64ToBytes(await nativeUpdater().download(offered.id)),
   install: async (offered, bytes) => nativeUpdater().install(offered.id, bytesToBase64(bytes)),
   reload: () => nativeUpdater().reload(),

@@ -1,5 +1,12 @@
-import {bytesToHex, hexToBytes} from '@noble/hashes/utils.js';
-import type {OtaBackend, OtaPackageInfo, OtaUpdateService, OtaUpdateSettings} from './types';
+import {bytesToHex, hexToBytes, utf8ToBytes} from '@noble/hashes/utils.js';
+import {isNewerVersion, signedPackageRecord} from './packageRecord';
+import type {
+  OtaBackend,
+  OtaPackageInfo,
+  OtaUpdateService,
+  OtaUpdateSettings,
+  RunningPackage,
+} from './types';
 
 /** How long the update service may take to answer a check. */
 const CHECK_TIMEOUT_MS = 10_000;
@@ -20,6 +27,16 @@ export class PackageSignatureError extends Error {
   }
 }
 
+export class PackageVersionError extends Error {
+  constructor(offered: RunningPackage, running: RunningPackage) {
+    super(
+      `Logic package ${offered.id} (version ${offered.version}) is not newer than ` +
+        `the running version ${running.version}`,
+    );
+    this.name = 'PackageVersionError';
+  }
+}
+
 export class UpdateTimeoutError extends Error {
   constructor(operation: string, ms: number) {
     super(`The update ${operation} did not finish within ${ms} ms`);
@@ -33,34 +50,42 @@ function parsePublicKey(value: unknown): Uint8Array | null {
   return typeof value === 'string' && PUBLIC_KEY_PATTERN.test(value) ? hexToBytes(value) : null;
 }
 
-async function signatureVerifies(
-  offered: OtaPackageInfo,
-  bytes: Uint8Array,
-  key: Uint8Array,
-): Promise<boolean> {
+/** An offer of another package that is not newer: an older one must not come back this way. */
+function isRollback(offered: OtaPackageInfo, running: RunningPackage): boolean {
+  return offered.id !== running.id && !isNewerVersion(offered.version, running.version);
+}
+
+/** Whether the holder of `key` signed the offered package's id, version and digest. */
+async function signatureVerifies(offered: OtaPackageInfo, key: Uint8Array): Promise<boolean> {
   // Loaded only when a package arrives, so that the curve stays out of the start-up script.
   const {ed25519} = await import('@noble/curves/ed25519.js');
   try {
-    return ed25519.verify(hexToBytes(offered.signature), bytes, key, {zip215: false});
+    const record = utf8ToBytes(signedPackageRecord(offered));
+    return ed25519.verify(hexToBytes(offered.signature), record, key, {zip215: false});
   } catch {
     return false;
   }
 }
 
-/** Throws unless the bytes are the offered package, signed by the holder of `key`. */
+/**
+ * Throws unless the bytes are the offered package, whose record the holder of `key` signed, and
+ * it is newer than the running package (the running one itself is checked, not refused).
+ */
 async function verifyPackage(
   offered: OtaPackageInfo,
   bytes: Uint8Array,
   key: Uint8Array,
+  running: RunningPackage,
 ): Promise<void> {
   // Like the curve, the digest loads only when a package arrives.
   const {sha256} = await import('@noble/hashes/sha2.js');
   if (bytesToHex(sha256(bytes)) !== offered.sha256.toLowerCase()) {
     throw new PackageDigestError(offered.id);
   }
-  if (!(await signatureVerifies(offered, bytes, key))) {
+  if (!(await signatureVerifies(offered, key))) {
     throw new PackageSignatureError(offered.id);
   }
+  if (isRollback(offered, running)) throw new PackageVersionError(offered, running);
 }
 
 /**
@@ -88,8 +113,9 @@ async function withinDeadline<T>(
 }
 
 /**
- * An update service that installs a downloaded package only when its SHA-256 digest matches and
- * its Ed25519 signature verifies against the configured public key.
+ * An update service that installs a downloaded package only when its SHA-256 digest matches, its
+ * Ed25519 signature over its id, version and digest verifies against the configured public key,
+ * and its version is newer than the running package's.
  */
 export function createOtaUpdateService(
   backend: OtaBackend,
@@ -106,21 +132,23 @@ export function createOtaUpdateService(
   return {
     async checkForUpdate() {
       trustedKey();
-      offered = await withinDeadline('check', CHECK_TIMEOUT_MS, async signal =>
-        backend.check(await backend.currentPackageId(), signal),
-      );
+      offered = await withinDeadline('check', CHECK_TIMEOUT_MS, async signal => {
+        const running = await backend.currentPackage();
+        const candidate = await backend.check(running, signal);
+        return candidate && !isRollback(candidate, running) ? candidate : null;
+      });
       return offered !== null;
     },
 
     async fetchUpdate() {
       const key = trustedKey();
       return withinDeadline('fetch', FETCH_TIMEOUT_MS, async signal => {
-        const currentId = await backend.currentPackageId();
-        const candidate = offered ?? (await backend.check(currentId, signal));
+        const running = await backend.currentPackage();
+        const candidate = offered ?? (await backend.check(running, signal));
         if (!candidate) return {isNew: false};
         const bytes = await backend.download(candidate, signal);
-        await verifyPackage(candidate, bytes, key);
-        if (candidate.id === currentId) return {isNew: false};
+        await verifyPackage(candidate, bytes, key, running);
+        if (candidate.id === running.id) return {isNew: false};
         // A fetch that already counted as failed installs nothing.
         if (signal.aborted) throw new UpdateTimeoutError('fetch', FETCH_TIMEOUT_MS);
         await backend.install(candidate, bytes);

@@ -16,7 +16,13 @@ export const DELETE_BUTTON_WIDTH = 60;
 /** What the time, the chevron and the row's margins take of the window's width. */
 const TIME_AND_MARGINS = 190;
 
-const ALARM_PREFIX: {[alarmType: number]: string} = {1: '故障 ', 2: '报警 '};
+const ALARM_PREFIX: {readonly [alarmType: string]: string} = {1: '故障 ', 2: '报警 '};
+
+/** The kind's prefix of a message; a type the table does not hold has none. */
+const alarmPrefix = (alarmType: unknown): string => {
+  const key = String(alarmType);
+  return Object.hasOwn(ALARM_PREFIX, key) ? ALARM_PREFIX[key]! : '';
+};
 
 type MessageRowProps = {record: MessageRecord; onPress: (record: MessageRecord) => void};
 
@@ -32,9 +38,7 @@ export const MessageRow = memo(function MessageRow({record, onPress}: MessageRow
     >
       <View style={{width: Dimensions.get('window').width - TIME_AND_MARGINS}}>
         <Text style={styles.title} numberOfLines={1}>
-          <Text style={[styles.prefix, {color: tintColor}]}>
-            {ALARM_PREFIX[record.alarmType] ?? ''}
-          </Text>
+          <Text style={[styles.prefix, {color: tintColor}]}>{alarmPrefix(record.alarmType)}</Text>
           {plainText(record.title)}
         </Text>
         <Text style={styles.device} numberOfLines={1}>

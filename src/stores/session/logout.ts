@@ -18,8 +18,8 @@ export function removeToken(key: string): Promise<void> {
 
 /**
  * Ends the session locally, whoever asks: an expired login, the user's own logout, a cancelled
- * account. Makes no brand-cloud call; the stored user id, account and bind history, the device
- * data and the ultrafiltration list stay. Safe to run several times in a row.
+ * account. Makes no brand-cloud call; the stored user id and account, the device data and the
+ * ultrafiltration list stay, the bind history goes. Safe to run several times in a row.
  */
 export async function logout(): Promise<void> {
   // First, so that no request built from now on carries the token.
@@ -27,6 +27,12 @@ export async function logout(): Promise<void> {
   await removeToken('token').catch((error: unknown) =>
     debugLog.error('logout: removing the stored token failed', error),
   );
+  // The next account on this phone must fetch its own history, whatever its device count.
+  await deviceListStore
+    .forgetBindHistory()
+    .catch((error: unknown) =>
+      debugLog.error('logout: removing the stored bind history failed', error),
+    );
   // Empties the SDK's own device list; fire-and-forget, its promise never settles.
   void callNative('RNVelnoraRnSdk', 'userLoginAnonymous', undefined, true);
   // With the token gone this fetches no bind history.

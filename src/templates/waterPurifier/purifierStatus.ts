@@ -6,7 +6,9 @@ const STATES_OVER_TAP = [4, 5];
 function entryOf(table: unknown, value: unknown): StatusEntry | undefined {
   if (typeof table !== 'object' || table === null || Array.isArray(table)) return undefined;
   if (value === undefined || value === null || value === '') return undefined;
-  const entry: unknown = (table as {[value: string]: unknown})[String(value)];
+  const key = String(value);
+  if (!Object.hasOwn(table, key)) return undefined;
+  const entry: unknown = (table as {[value: string]: unknown})[key];
   return typeof entry === 'object' && entry !== null ? (entry as StatusEntry) : undefined;
 }
 

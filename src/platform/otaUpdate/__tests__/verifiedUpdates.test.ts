@@ -1,11 +1,13 @@
 import {ed25519} from '@noble/curves/ed25519.js';
 import {sha256} from '@noble/hashes/sha2.js';
 import {bytesToHex} from '@noble/hashes/utils.js';
-import type {OtaBackend, OtaPackageInfo} from '../types';
+import {signedPackageRecord} from '../packageRecord';
+import type {OtaBackend, OtaPackageInfo, RunningPackage} from '../types';
 import {
   createOtaUpdateService,
   PackageDigestError,
   PackageSignatureError,
+  PackageVersionError,
   UpdateTimeoutError,
 } from '../verifiedUpdates';
 
@@ -14,18 +16,24 @@ const strangerKey = ed25519.keygen();
 const publicKey = bytesToHex(serviceKey.publicKey);
 
 const bytes = new TextEncoder().encode('/* logic package 1.0.1 */');
-const signedBy = (secretKey: Uint8Array, signed = bytes) =>
-  bytesToHex(ed25519.sign(signed, secretKey));
-const offered: OtaPackageInfo = {
-  id: '1.0.1',
-  sha256: bytesToHex(sha256(bytes)),
-  signature: signedBy(serviceKey.secretKey),
-};
+const digest = bytesToHex(sha256(bytes));
+type Signed = Pick<OtaPackageInfo, 'id' | 'version' | 'sha256'>;
+const signedBy = (secretKey: Uint8Array, record: Signed) =>
+  bytesToHex(ed25519.sign(new TextEncoder().encode(signedPackageRecord(record)), secretKey));
+/** A package of the service, signed by its key. */
+const genuine = (id: string, version: string): OtaPackageInfo => ({
+  id,
+  version,
+  sha256: digest,
+  signature: signedBy(serviceKey.secretKey, {id, version, sha256: digest}),
+});
+const offered = genuine('1.0.1', '1.0.1');
+const embedded: RunningPackage = {id: 'embedded', version: '1.0'};
 
 function fakeBackend(overrides: Partial<OtaBackend> = {}) {
   return {
-    currentPackageId: jest.fn(async () => 'embedded'),
-    check: jest.fn(async (_current: string, _signal: AbortSignal) => offered),
+    currentPackage: jest.fn(async () => embedded),
+    check: jest.fn(async (_current: RunningPackage, _signal: AbortSignal) => offered),
     download: jest.fn(async (_offered: OtaPackageInfo, _signal: AbortSignal) => bytes),
     install: jest.fn(async () => undefined),
     reload: jest.fn(),
@@ -50,14 +58,16 @@ describe('over-the-air updates', () => {
     ['a digest that does not match', {sha256: '0'.repeat(64)}, PackageDigestError],
     [
       'a signature by another key',
-      {signature: signedBy(strangerKey.secretKey)},
+      {signature: signedBy(strangerKey.secretKey, offered)},
       PackageSignatureError,
     ],
     [
-      'a signature of other bytes',
-      {signature: signedBy(serviceKey.secretKey, new Uint8Array([1]))},
+      "another package's signature",
+      {signature: genuine('1.0.2', '1.0.2').signature},
       PackageSignatureError,
     ],
+    ['a version its signature does not cover', {version: '9.0'}, PackageSignatureError],
+    ['an id its signature does not cover', {id: '9.0'}, PackageSignatureError],
     ['a signature that is no hex', {signature: 'not a signature'}, PackageSignatureError],
     ['an empty signature', {signature: ''}, PackageSignatureError],
   ])('refuses a package with %s, and installs nothing', async (_case, change, refusal) => {
@@ -82,8 +92,31 @@ describe('over-the-air updates', () => {
     expect(backend.download).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an older version', genuine('0.9.0', '0.9.0')],
+    ['the same version under a new id', genuine('1.0-again', '1.0')],
+    ['a version that is no version', genuine('next', 'latest')],
+  ])('offers no update for %s, and refuses to fetch it', async (_case, older) => {
+    const backend = fakeBackend({check: jest.fn(async () => older)});
+    const service = createOtaUpdateService(backend, {publicKey});
+    await expect(service.checkForUpdate()).resolves.toBe(false);
+    await expect(service.fetchUpdate()).rejects.toBeInstanceOf(PackageVersionError);
+    expect(backend.install).not.toHaveBeenCalled();
+  });
+
+  it('installs a later version over an installed package', async () => {
+    const installed = {id: '1.0.1', version: '1.0.1'};
+    const backend = fakeBackend({
+      currentPackage: jest.fn(async () => installed),
+      check: jest.fn(async () => genuine('1.0.10', '1.0.10')),
+    });
+    const service = createOtaUpdateService(backend, {publicKey});
+    await expect(service.checkForUpdate()).resolves.toBe(true);
+    await expect(service.fetchUpdate()).resolves.toEqual({isNew: true});
+  });
+
   it('reports the package the app already runs as not new', async () => {
-    const backend = fakeBackend({currentPackageId: jest.fn(async () => '1.0.1')});
+    const backend = fakeBackend({currentPackage: jest.fn(async () => offered)});
     const service = createOtaUpdateService(backend, {publicKey});
     await service.checkForUpdate();
     await expect(service.fetchUpdate()).resolves.toEqual({isNew: false});
@@ -118,7 +151,9 @@ describe('update time limits', () => {
   }
 
   it('fails a check that gets no answer within 10 s, and aborts its request', async () => {
-    const hanging = jest.fn((_current: string, _signal: AbortSignal) => never<OtaPackageInfo>());
+    const hanging = jest.fn((_current: RunningPackage, _signal: AbortSignal) =>
+      never<OtaPackageInfo>(),
+    );
     const backend = fakeBackend({check: hanging});
     const check = outcome(createOtaUpdateService(backend, {publicKey}).checkForUpdate());
     await jest.advanceTimersByTimeAsync(9_999);

@@ -14,6 +14,7 @@ let cloud: DevCloud;
 async function post(path: string, body: unknown): Promise<{status: number; body: unknown}> {
   const response = await fetch(new URL(path, cloud.url), {
     method: 'POST',
+    headers: {'Content-Type': 'application/json'},
     body: JSON.stringify(body),
   });
   return {status: response.status, body: await response.json()};

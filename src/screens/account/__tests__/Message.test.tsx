@@ -164,6 +164,19 @@ describe('the message centre', () => {
     expect(screen.queryByText(/^设备 $/)).toBeNull();
   });
 
+  it('draws the rows of kinds the cloud names after an object key, without a kind', async () => {
+    serveMessages(
+      ['__proto__', 'constructor', 'toString'].map((alarmType, index) =>
+        message(index + 1, {alarmType: alarmType as never, title: alarmType}),
+      ),
+    );
+    await openMessageCentre();
+    for (const title of ['__proto__', 'constructor', 'toString']) {
+      expect(screen.getByText(title)).toBeOnTheScreen();
+    }
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+  });
+
   it('keeps a row whose delete fails, with the server message in a toast, and drops one that is deleted', async () => {
     serveMessages([message(1), message(2)], {undeletable: [1]});
     await openMessageCentre();

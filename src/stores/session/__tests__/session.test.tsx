@@ -271,7 +271,7 @@ describe('the logout', () => {
     expect(await keyValueStore.multiGet(['uid', 'account', 'deviceHistory'])).toEqual([
       ['uid', 'u-1'],
       ['account', PHONE],
-      ['deviceHistory', '[]'],
+      ['deviceHistory', null],
     ]);
     expect(deviceListStore.selectDevicesDid).toEqual([device.did]);
     expect(deviceListStore.ultrafiltrationList.map(entry => entry.did)).toEqual(['uf-1']);
@@ -281,7 +281,7 @@ describe('the logout', () => {
   it('goes on when the stored token cannot be removed, runs on an expired login, and needs no router', async () => {
     globalThis.token = 'tk-5';
     jest.spyOn(protectedStorage, 'removeSecret').mockRejectedValue(new Error('keystore locked'));
-    reportSessionExpired();
+    reportSessionExpired('tk-5');
     await drain();
     expect(globalThis.token).toBe('');
     expect(simulatedPush().aliasCalls).toEqual([{kind: 'delete', sequence: 2}]);
