@@ -95,7 +95,12 @@ const LAYERS = [
       'src/templates/electricWaterHeater',
     ],
     forbidden: ['src'],
-    allowed: ['src/templates', 'src/components/Text', 'src/components/theme/ColorTable'],
+    allowed: [
+      'src/templates',
+      'src/components/Text',
+      'src/components/TextInput',
+      'src/components/theme/ColorTable',
+    ],
     message:
       'A template reaches the app only through what its host hands it and the template framework.',
   },
@@ -122,7 +127,8 @@ const unlistedNativeImports = {
 const reactNativeText = {
   name: 'react-native',
   importNames: ['Text', 'TextInput'],
-  message: 'Use the Text and TextInput of src/components/Text: they ignore the system font scale.',
+  message:
+    'Use src/components/Text and src/components/TextInput: they ignore the system font scale.',
 };
 const restrictImports = ({paths = [], patterns = []}) => ['error', {paths, patterns}];
 
@@ -179,7 +185,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/components/Text.tsx'],
+    files: ['src/components/Text.tsx', 'src/components/TextInput.tsx'],
     rules: {
       'no-restricted-imports': restrictImports({
         patterns: [nativeServiceImports, unlistedNativeImports],

@@ -15,7 +15,7 @@ const appProject = {
       '<rootDir>/node_modules/@react-native-async-storage/async-storage/lib/module/jest/AsyncStorageMock.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-community|-async-storage)?|@react-navigation|mobx|mobx-react|mobx-react-lite|i18n-js|@noble|@wuba|echarts|zrender)/)',
+    'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-community|-async-storage)?|@react-navigation|mobx|mobx-react|mobx-react-lite|@noble|@wuba|echarts|zrender)/)',
   ],
 };
 

@@ -1,10 +1,13 @@
 // Figures for the production browser build beside a bare page (one View and one Text) built by the
-// same toolchain: the JavaScript each page loads at start (raw and gzip), each registered
-// template's own chunk (gzip), the median time from navigation to the app root component's first
-// frame and to its first route (both consents stored, no token), each over five runs, and the
-// ratios to the bare page. Then, with 50 simulated appliances bound to the signed-in demo user,
-// the median time from navigation to the drawn tiles showing their appliances' power, and the
-// device data store's and the home tiles' figures in the app's test set-up (scripts/bench/).
+// same toolchain: the JavaScript each page loads at start (raw and gzip) and what the app's is
+// made of, each registered template's own chunk (gzip), the median time from navigation to the
+// app root component's first frame and to its first route, signed out (the sign-in screen) and
+// signed in (the home header), both consents stored, measured in rounds that interleave the bare
+// page and the two starts, and the ratios to the bare page. Then, with 50 simulated appliances
+// bound to the signed-in demo user, the median time from navigation to the drawn tiles showing
+// their appliances' power, and the device data store's and the home tiles' figures in the app's
+// test set-up (scripts/bench/).
+// `--short` runs every part once (one round) and asserts no figure: it keeps the markers honest.
 import {spawnSync} from 'node:child_process';
 import {mkdtempSync, readdirSync, readFileSync, rmSync} from 'node:fs';
 import {tmpdir} from 'node:os';
@@ -15,13 +18,26 @@ import {buildFixturePage} from '../e2e/fixturePages';
 import {E2eSession} from '../e2e/harness';
 import type {DeviceDataFigures} from './bench/deviceDataFigures';
 import type {HomeTilesFigures} from './bench/homeTilesFigures';
+import {
+  composition,
+  measureScripts,
+  scriptsLoadedAtStart,
+  type ScriptSize,
+} from './bench/startupScript';
 
-const WEB_BUILD = resolve(__dirname, '..', 'dist', 'web');
-const RUNS = 5;
+const ROOT = resolve(__dirname, '..');
+const WEB_BUILD = join(ROOT, 'dist', 'web');
+const SHORT = process.argv.includes('--short');
+const ROUNDS = SHORT ? 1 : 5;
+/** The largest packages and app folders of the start-up script that are printed. */
+const COMPOSITION_ROWS = 14;
 /** The root component of the app, or the bare page's view. */
 const ROOT_COMPONENT = '[data-testid^="app-"]';
-/** The first route of a start with both consents stored and no token. */
-const FIRST_ROUTE = '[data-testid="login-screen"]';
+/** The first route of a start signed out: the sign-in screen. */
+const SIGNED_OUT_ROUTE = '[data-testid="login-screen"]';
+/** The first route of a start signed in: the home header. */
+const SIGNED_IN_ROUTE = '[data-testid="home-header"]';
+const DEMO = '13800138000';
 
 /** Resolves with the page's time of the first frame drawn once the selector matches. */
 function firstFrameOf(selector: string): string {
@@ -40,23 +56,17 @@ function firstFrameWhen(condition: string): string {
   })`;
 }
 
-function scriptsLoadedBy(html: string): string[] {
-  const pattern = /<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g;
-  return [...html.matchAll(pattern)].map(match => match[1]!);
-}
-
-type Size = {raw: number; gzip: number; files: string[]};
-
-function measureSize(build: string): Size {
-  const files = scriptsLoadedBy(readFileSync(join(build, 'index.html'), 'utf8'));
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(join(build, file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, {level: 9}).length;
-  }
-  return {raw, gzip, files};
+/** The app built again with hidden source maps, to attribute the start-up script's bytes. */
+function buildMappedApp(): string {
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-mapped-'));
+  const vite = join('node_modules', 'vite', 'bin', 'vite.js');
+  const args = ['build', '--sourcemap', 'hidden', '--outDir', outDir, '--emptyOutDir'];
+  const result = spawnSync(process.execPath, [vite, ...args, '--logLevel', 'error'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('The source-mapped build failed');
+  return outDir;
 }
 
 /** Each template's own chunk (named by the build after the template id), gzip size. */
@@ -69,6 +79,15 @@ function measureTemplateChunks(): Array<{templateId: string; gzip: number}> {
   });
 }
 
+/** One kind of start: the page it opens, what it stores first, and the selectors it times. */
+type StartKind = {
+  session: E2eSession;
+  selectors: readonly string[];
+  prepare: (page: Page) => Promise<unknown>;
+};
+
+type StartTimes = {frames: number[][]; scripts: string[]};
+
 /** The chart view's chunk (the chart engine, loaded when a chart first draws), gzip size. */
 function measureChartChunk(): {file: string; gzip: number} | undefined {
   const assets = join(WEB_BUILD, 'assets');
@@ -78,42 +97,67 @@ function measureChartChunk(): {file: string; gzip: number} | undefined {
 }
 
 /**
- * Opens a fresh page `RUNS` times and, after `prepare`, times a start of the page to the first
- * frame that shows each selector.
+ * One start of a fresh page after `prepare`: the time of the first frame that shows each
+ * selector, and the scripts requested until the last of them showed.
  */
-async function measureFrames(
-  session: E2eSession,
-  selectors: readonly string[],
-  prepare: (page: Page) => Promise<void> = async () => undefined,
-): Promise<number[][]> {
-  const times: number[][] = selectors.map(() => []);
-  for (let run = 0; run < RUNS; run++) {
-    const {context, page} = await session.openApp();
-    await prepare(page);
+async function timeStart(kind: StartKind): Promise<{frames: number[]; scripts: string[]}> {
+  const {context, page} = await kind.session.openApp();
+  try {
+    await kind.prepare(page);
+    const scripts: string[] = [];
+    page.on('request', request => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
     await page.reload({waitUntil: 'commit'});
-    const frames = selectors.map(selector => page.evaluate<number>(firstFrameOf(selector)));
-    for (const [index, time] of (await Promise.all(frames)).entries()) times[index]!.push(time);
+    const frames = await Promise.all(
+      kind.selectors.map(selector => page.evaluate<number>(firstFrameOf(selector))),
+    );
+    return {frames, scripts: [...scripts]};
+  } finally {
     await context.close();
+  }
+}
+
+/** `ROUNDS` rounds, each timing one start of every kind in turn, so that load hits all alike. */
+async function timeStarts(kinds: readonly StartKind[]): Promise<StartTimes[]> {
+  const times = kinds.map(kind => ({
+    frames: kind.selectors.map((): number[] => []),
+    scripts: [] as string[],
+  }));
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [index, kind] of kinds.entries()) {
+      const {frames, scripts} = await timeStart(kind);
+      frames.forEach((time, selector) => times[index]!.frames[selector]!.push(time));
+      times[index]!.scripts = scripts;
+    }
   }
   return times;
 }
 
-async function measurePages(bareBuild: string): Promise<{app: number[][]; bare: number[]}> {
+async function measureStarts(bareBuild: string) {
   const app = await E2eSession.start();
   const bare = await E2eSession.start({staticDir: bareBuild});
   try {
-    const appTimes = await measureFrames(app, [ROOT_COMPONENT, FIRST_ROUTE], page =>
-      app.giveConsents(page),
-    );
-    const [bareTimes] = await measureFrames(bare, [ROOT_COMPONENT]);
-    return {app: appTimes, bare: bareTimes!};
+    const [bareTimes, signedOut, signedIn] = await timeStarts([
+      {session: bare, selectors: [ROOT_COMPONENT], prepare: async () => undefined},
+      {
+        session: app,
+        selectors: [ROOT_COMPONENT, SIGNED_OUT_ROUTE],
+        prepare: page => app.giveConsents(page),
+      },
+      {
+        session: app,
+        selectors: [ROOT_COMPONENT, SIGNED_IN_ROUTE],
+        prepare: page => app.signIn(page, DEMO),
+      },
+    ]);
+    return {bare: bareTimes!, signedOut: signedOut!, signedIn: signedIn!};
   } finally {
     await app.stop();
     await bare.stop();
   }
 }
 
-const DEMO = '13800138000';
 const HOME_DEVICES = 50;
 
 /** The tiles of the pages the home carousel draws first (its list's first batch of ten). */
@@ -127,7 +171,7 @@ const TILES_LIVE = `(() => {
 
 /**
  * With `HOME_DEVICES` powered-on appliances bound to the demo user, signed in once: the time from
- * each of `RUNS` navigations to the first frame in which the tiles drawn show their live power,
+ * each of `ROUNDS` navigations to the first frame in which the tiles drawn show their live power,
  * and how many tiles were drawn then.
  */
 async function measureHomeTiles(): Promise<{times: number[]; drawn: number}> {
@@ -139,7 +183,7 @@ async function measureHomeTiles(): Promise<{times: number[]; drawn: number}> {
     const {context, page} = await session.openApp();
     await session.signIn(page, DEMO);
     const times: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; run < ROUNDS; run++) {
       await page.reload({waitUntil: 'commit'});
       times.push(await page.evaluate<number>(firstFrameWhen(TILES_LIVE)));
     }
@@ -161,7 +205,7 @@ function measureInTestSetUp(): {device: DeviceDataFigures; tiles: HomeTilesFigur
       process.execPath,
       [require.resolve('jest/bin/jest'), '--config', 'scripts/bench/jest.config.js', '--silent'],
       {
-        cwd: resolve(__dirname, '..'),
+        cwd: ROOT,
         env: {...process.env, BENCH_OUT: out, BENCH_HOME_OUT: tilesOut},
         stdio: 'inherit',
       },
@@ -179,38 +223,74 @@ function measureInTestSetUp(): {device: DeviceDataFigures; tiles: HomeTilesFigur
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-
 const ms = (values: number[]) =>
   `median ${median(values).toFixed(0)} ms (runs: ${values.map(v => v.toFixed(0)).join(', ')})`;
 const ratio = (app: number, bare: number) => `${(app / bare).toFixed(2)}×`;
 
-async function main(): Promise<void> {
-  const bareBuild = buildFixturePage('barePage', 'scripts/bench/barePage');
-  const size = measureSize(WEB_BUILD);
-  const bareSize = measureSize(bareBuild);
+function printStartupScript(size: ScriptSize, bareSize: ScriptSize, mappedBuild: string): void {
   console.log(`JavaScript loaded at start: ${size.files.join(', ')}`);
   console.log(`  app raw ${kb(size.raw)}, gzip ${kb(size.gzip)}`);
   console.log(`  bare page raw ${kb(bareSize.raw)}, gzip ${kb(bareSize.gzip)}`);
   console.log(`  gzip ratio ${ratio(size.gzip, bareSize.gzip)}`);
-  const templates = measureTemplateChunks();
-  console.log(`Template chunks (loaded when a panel opens): ${templates.length || 'none yet'}`);
-  for (const chunk of templates) console.log(`  ${chunk.templateId}: gzip ${kb(chunk.gzip)}`);
-  const chart = measureChartChunk();
-  const chartAtStart = chart && size.files.some(file => file.endsWith(chart.file));
-  console.log(
-    chart
-      ? `Chart chunk (loaded when a chart first draws): gzip ${kb(chart.gzip)}` +
-          (chartAtStart ? ', LOADED AT START' : ', not in the start-up script')
-      : 'Chart chunk: none (no screen draws a chart yet)',
-  );
-  const {app, bare} = await measurePages(bareBuild).finally(() =>
-    rmSync(bareBuild, {recursive: true, force: true}),
-  );
-  const [rootFrames, routeFrames] = app as [number[], number[]];
-  console.log(`First frame of the root component: ${ms(rootFrames)}`);
-  console.log(`First route, both consents stored: ${ms(routeFrames)}`);
-  console.log(`First frame of the bare page: ${ms(bare)}`);
-  console.log(`  first route / bare page ${ratio(median(routeFrames), median(bare))}`);
+  console.log(`  largest parts (gzip, attributed by the source maps):`);
+  const rows = composition(ROOT, mappedBuild, scriptsLoadedAtStart(mappedBuild));
+  for (const row of rows.slice(0, COMPOSITION_ROWS)) {
+    console.log(`    ${kb(row.gzip).padStart(9)}  ${row.name}`);
+  }
+  const rest = rows.slice(COMPOSITION_ROWS).reduce((sum, row) => sum + row.gzip, 0);
+  console.log(`    ${kb(rest).padStart(9)}  ${rows.length - COMPOSITION_ROWS} more`);
+}
+
+/** The scripts a start requested before its first route showed, beyond the start-up script. */
+function printScriptsBeforeRoute(label: string, scripts: string[], atStart: ScriptSize): void {
+  const later = [...new Set(scripts)].filter(file => !atStart.files.includes(file));
+  const size = measureScripts(WEB_BUILD, later);
+  const names = later.map(file => file.replace(/^\/assets\//, '')).join(', ');
+  console.log(`  ${label}: ${later.length} more scripts, gzip ${kb(size.gzip)} (${names})`);
+}
+
+async function main(): Promise<void> {
+  const bareBuild = buildFixturePage('barePage', 'scripts/bench/barePage');
+  const mappedBuild = buildMappedApp();
+  try {
+    const size = measureScripts(WEB_BUILD, scriptsLoadedAtStart(WEB_BUILD));
+    const bareSize = measureScripts(bareBuild, scriptsLoadedAtStart(bareBuild));
+    printStartupScript(size, bareSize, mappedBuild);
+    const templates = measureTemplateChunks();
+    console.log(`Template chunks (loaded when a panel opens): ${templates.length || 'none yet'}`);
+    for (const chunk of templates) console.log(`  ${chunk.templateId}: gzip ${kb(chunk.gzip)}`);
+    const chart = measureChartChunk();
+    const chartAtStart = chart && size.files.some(file => file.endsWith(chart.file));
+    console.log(
+      chart
+        ? `Chart chunk (loaded when a chart first draws): gzip ${kb(chart.gzip)}` +
+            (chartAtStart ? ', LOADED AT START' : ', not in the start-up script')
+        : 'Chart chunk: none (no screen draws a chart yet)',
+    );
+
+    const starts = await measureStarts(bareBuild);
+    const bare = median(starts.bare.frames[0]!);
+    console.log(`Starts, both consents stored (${ROUNDS} rounds, interleaved with the bare page):`);
+    console.log(`  bare page, first frame: ${ms(starts.bare.frames[0]!)}`);
+    for (const [label, times] of [
+      ['signed out', starts.signedOut],
+      ['signed in', starts.signedIn],
+    ] as const) {
+      const [rootFrames, routeFrames] = times.frames as [number[], number[]];
+      console.log(`  ${label}, root component's first frame: ${ms(rootFrames)}`);
+      console.log(
+        `  ${label}, first route: ${ms(routeFrames)}, ` +
+          `${ratio(median(routeFrames), bare)} the bare page`,
+      );
+    }
+    console.log('JavaScript requested at start before the first route showed:');
+    printScriptsBeforeRoute('signed out', starts.signedOut.scripts, size);
+    printScriptsBeforeRoute('signed in', starts.signedIn.scripts, size);
+  } finally {
+    rmSync(bareBuild, {recursive: true, force: true});
+    rmSync(mappedBuild, {recursive: true, force: true});
+  }
+
   const home = await measureHomeTiles();
   console.log(`Home tab, ${HOME_DEVICES} bound appliances (${home.drawn} tiles drawn):`);
   console.log(`  the first ${FIRST_TILES} tiles with their live power: ${ms(home.times)}`);

@@ -88,3 +88,80 @@ describe('start-up through the consent screens', () => {
     await context.close();
   });
 });
+
+/** Chunks of what a start never shows: panels, charts, the code and picture decoders. */
+const NOT_AT_START =
+  /^(template-|createWaterPurifierTemplate|appTemplateScreen|panelKit|jsqr|zxing|echarts|qrcode|react-native-qrcode-svg|CodeScanner)/;
+
+describe('what a start loads', () => {
+  let session: E2eSession;
+
+  before(async () => {
+    session = await E2eSession.start();
+    await session.setPermission({type: 'location', state: 'granted'});
+  });
+  after(() => session.stop());
+
+  for (const [name, marker] of [
+    ['signed out', 'login-screen'],
+    ['signed in', 'home-header'],
+  ] as const) {
+    it(`${name}: the first route shows, and the scripts asked for until then are its own`, async () => {
+      const {context, page} = await session.openApp('', PHONE_390);
+      if (name === 'signed in') await session.signIn(page, DEMO);
+      else await session.giveConsents(page);
+      const scripts: string[] = [];
+      page.on('request', request => {
+        if (request.resourceType() === 'script') {
+          scripts.push(new URL(request.url()).pathname.replace(/^\/assets\//, ''));
+        }
+      });
+      await page.reload();
+      await page.getByTestId(marker).waitFor();
+      const shown = [...scripts];
+      assert.ok(
+        shown.some(file => file.startsWith('router-')),
+        'the router is a chunk of its own',
+      );
+      assert.deepEqual(
+        shown.filter(file => NOT_AT_START.test(file)),
+        [],
+        `no panel, chart or decoder before the first route: ${shown.join(', ')}`,
+      );
+      await context.close();
+    });
+  }
+
+  it('shows a screen opened for the first time under its own title, never its route name', async () => {
+    const {context, page} = await session.openApp('', PHONE_390);
+    await session.signIn(page, DEMO);
+    await page.getByTestId('tab-MY').click();
+    // Hold the screen's chunk back, so that the page shows what it draws while one loads.
+    let release = () => undefined as void;
+    const held = new Promise<void>(resolve => (release = resolve));
+    await page.route(/\/assets\/About-[^/]+\.js$/, async route => {
+      await held;
+      await route.continue();
+    });
+    await page.evaluate(() => {
+      const seen = {routeName: false};
+      (globalThis as unknown as {seen: typeof seen}).seen = seen;
+      new MutationObserver(() => {
+        const texts = Array.from(document.querySelectorAll('div'), node => node.textContent);
+        if (texts.includes('About')) seen.routeName = true;
+      }).observe(document.body, {subtree: true, childList: true, characterData: true});
+    });
+    await page.getByText('关于我们').first().click();
+    // The chunk stays held: what the page shows now is what it shows while a screen loads.
+    await page.waitForTimeout(500);
+    await screenshot(page, 'lazy-screen-loading');
+    assert.equal(await page.getByText('关于我们').count(), 2, 'the header has the screen’s title');
+    release();
+    await page.getByText(/^版本/).waitFor();
+    const seen = await page.evaluate(
+      () => (globalThis as unknown as {seen: {routeName: boolean}}).seen,
+    );
+    assert.equal(seen.routeName, false, 'the route name never shows');
+    await context.close();
+  });
+});

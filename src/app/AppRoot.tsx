@@ -3,8 +3,6 @@ import React, {Suspense} from 'react';
 import {StatusBar, StyleSheet, View} from 'react-native';
 import {GestureRoot, MultiTouchPan, type PanMove} from '../platform/multiTouchPan';
 import {splashScreen} from '../platform/splashScreen';
-import {AppLicenseScreen} from './consent/AppLicenseScreen';
-import {PermissionRequestScreen} from './consent/PermissionRequestScreen';
 import {RootErrorBoundary} from './errors/RootErrorBoundary';
 import './globals';
 import {bindPopHandle, PopHost} from './hosts/PopHost';
@@ -12,11 +10,23 @@ import {bindToastHandle, ToastHost} from './hosts/ToastHost';
 import {ToastLoading} from './hosts/ToastLoading';
 import {bindPermissionModal, PermissionModal} from './permission/PermissionModal';
 import {rootStore} from './RootStore';
+// An expired login ends the session from the first request on, whichever store made it.
+import '../stores/session/logout';
 import {AppContext} from './startup/AppContext';
 import {ConsentGates} from './startup/ConsentGates';
 import {Provider} from './storeInjection/storeInjection';
 import {UpdateStep} from './update/UpdateStep';
 import {UpdateStepView} from './update/UpdateStepView';
+
+// The consent screens show on a first start or after a new privacy policy only.
+const AppLicenseScreen = React.lazy(() =>
+  import('./consent/AppLicenseScreen').then(module => ({default: module.AppLicenseScreen})),
+);
+const PermissionRequestScreen = React.lazy(() =>
+  import('./consent/PermissionRequestScreen').then(module => ({
+    default: module.PermissionRequestScreen,
+  })),
+);
 
 // The log overlay is for developers: its code loads when logging is switched on.
 const DebugLogOverlay = React.lazy(() =>
@@ -51,9 +61,15 @@ class AppRoot extends React.Component<object, AppRootState> {
   );
   private readonly gates = new ConsentGates(() => void this.appContext.initAppContext());
 
+  /**
+   * Asks for the update, then at once for everything the later steps need (stored keys, the
+   * privacy version, the router and the first screen); each step applies its answers in turn.
+   */
   override componentDidMount(): void {
     globalThis.initLog = this.initLog;
     this.updateStep.start();
+    this.gates.prefetch();
+    this.appContext.prefetch();
   }
 
   /** Developer logging is off at every start; only this switches it. */
@@ -80,8 +96,8 @@ class AppRoot extends React.Component<object, AppRootState> {
 
   private renderConsent(screen: React.ReactNode) {
     return (
-      <View style={styles.fill}>
-        {screen}
+      <View style={[styles.fill, styles.root]}>
+        <Suspense fallback={null}>{screen}</Suspense>
         <ToastLoading />
       </View>
     );

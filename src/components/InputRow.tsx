@@ -1,6 +1,6 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import {TextInput, type TextInputProps} from './Text';
+import {TextInput, type TextInputProps} from './TextInput';
 import type {TextInputHandle} from './UnderlineInput';
 
 export type InputRowProps = TextInputProps & {

@@ -1,10 +1,5 @@
 import React from 'react';
-import {
-  Text as NativeText,
-  TextInput as NativeTextInput,
-  type TextInputProps,
-  type TextProps,
-} from 'react-native';
+import {Text as NativeText, type TextProps} from 'react-native';
 
 /** Text that ignores the system font-size setting unless told otherwise. */
 export function Text({
@@ -14,12 +9,4 @@ export function Text({
   return <NativeText allowFontScaling={allowFontScaling} {...props} />;
 }
 
-/** TextInput that ignores the system font-size setting unless told otherwise. */
-export function TextInput({
-  allowFontScaling = false,
-  ...props
-}: TextInputProps & {ref?: React.Ref<NativeTextInput>}) {
-  return <NativeTextInput allowFontScaling={allowFontScaling} {...props} />;
-}
-
-export type {TextProps, TextInputProps};
+export type {TextProps};

@@ -1,6 +1,7 @@
 import React, {useState} from 'react';
 import {StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
-import {Text, TextInput, type TextInputProps} from './Text';
+import {Text} from './Text';
+import {TextInput, type TextInputProps} from './TextInput';
 import {withTheme, type ThemeProps} from './theme/withTheme';
 import {Palette} from './theme/Palette';
 

@@ -1,13 +1,17 @@
 import {action, makeObservable, observable} from 'mobx';
 import {keyValueStore} from '../platform/keyValueStore';
 import {catalogue} from './catalogue';
-import {getCountryForCode, loadCountryLists, type CountryEntry} from './countryLookup';
+import {loadCountryLists, type CountryEntry} from './countryLookup';
+import {loadAllLanguage} from './languageTables';
+
+/** The phone prefix of China, the country of the Chinese list's entry "CN". */
+const CHINA_PHONE_CODE = '+86';
 
 /** The app's language, the user's country and its phone prefix. */
 export class LanguageStore {
   key = 'zh';
   country = 'zh-CN';
-  phoneCode = getCountryForCode('zh', 'CN')?.phoneCode ?? '+86';
+  phoneCode = CHINA_PHONE_CODE;
 
   constructor() {
     makeObservable(this, {
@@ -18,11 +22,15 @@ export class LanguageStore {
     });
   }
 
-  /** Switches the language once its country list has loaded, so lookups by `key` find theirs. */
+  /**
+   * Switches the language once its texts and its country list have loaded, so that lookups by
+   * `key` find theirs.
+   */
   async updateLanguage({key}: {key: string}): Promise<void> {
-    await loadCountryLists(key);
+    const [tables] = await Promise.all([loadAllLanguage(), loadCountryLists(key)]);
     await keyValueStore.setItem('languageKey', key);
     action(() => {
+      catalogue.translations = tables;
       catalogue.locale = key;
       this.key = key;
     })();

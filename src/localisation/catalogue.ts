@@ -1,13 +1,8 @@
-import {I18n} from 'i18n-js';
-import {getAllLanguage, getLanguageKey} from './languageTables';
+import {chineseTable, getLanguageKey} from './languageTables';
+import {MessageCatalogue} from './MessageCatalogue';
 
-/** The app's message catalogue: "zh-CN" falls back to "zh"; a missing text gives its key. */
-export const catalogue = new I18n(getAllLanguage(), {
-  defaultLocale: 'zh',
-  locale: getLanguageKey(),
-  enableFallback: true,
-  placeholder: /\{\{(.*?)\}\}/gm,
-  missingPlaceholder: (_i18n, placeholder) => placeholder,
-});
-catalogue.missingTranslation.register('textKey', (_i18n, scope) => String(scope));
-catalogue.missingBehavior = 'textKey';
+/**
+ * The app's message catalogue: "zh-CN" falls back to "zh"; a missing text gives its key. It
+ * starts with the Chinese table; the others join it when another language is chosen.
+ */
+export const catalogue = new MessageCatalogue({zh: chineseTable()}, getLanguageKey(), 'zh');

@@ -27,9 +27,10 @@ function listFor(language: string): CountryGroup[] | null {
 }
 
 /**
- * Loads the list the lookups read for the language. The Chinese list is there from the start;
- * another language's lookups find nothing until its list has loaded (the language store loads it
- * before it switches to that language).
+ * Loads the list the lookups read for the language. A language's lookups find nothing until its
+ * list has loaded: the start-up loads the current language's before it looks up a stored
+ * country, the language store loads a language's before it switches to it, and the country
+ * picker loads its own.
  */
 export async function loadCountryLists(language: string): Promise<void> {
   await loadCountryList(dataLanguage(language));

@@ -1,7 +1,8 @@
 import {getLanguageConfig, getTemplateConfig} from '../app/config/TemplateConfig';
-import {translationTable} from './translationTable';
+import {chineseTexts} from './chineseTexts';
+import type {TextTable} from './MessageCatalogue';
 
-export type TextTable = {[textKey: string]: string};
+export type {TextTable};
 export type LanguageCode = 'zh' | 'en' | 'ja' | 'de' | 'fr' | 'es' | 'it';
 export type AllLanguageTables = Record<LanguageCode, TextTable>;
 export type LanguageOption = {label: string; value: string};
@@ -16,28 +17,37 @@ const LANGUAGE_LABELS: {[code: string]: string} = {
   it: 'Italiano',
 };
 
-/** The per-language tables: the translation table's column, then the configuration's texts. */
-function buildTables(): AllLanguageTables {
+/** The configuration's texts for a language: its own, else its first two letters', else en's. */
+function overridesFor(language: LanguageCode): TextTable {
   const overrides = getTemplateConfig().language;
-  const tables = {} as AllLanguageTables;
-  for (const language of LANGUAGE_CODES) {
-    const column = language.slice(0, 2) === 'zh' ? 'zh' : 'en';
-    const table: TextTable = {};
-    for (const [textKey, entry] of Object.entries(translationTable)) {
-      table[textKey] = entry[column] || entry.en;
-    }
-    if (overrides.en) {
-      Object.assign(table, overrides[language] ?? overrides[language.slice(0, 2)] ?? overrides.en);
-    }
-    tables[language] = table;
-  }
-  return tables;
+  if (!overrides.en) return {};
+  return overrides[language] ?? overrides[language.slice(0, 2)] ?? overrides.en;
 }
 
-let allTables: AllLanguageTables | undefined;
+/**
+ * The Chinese table: the Chinese texts with the configuration's texts over them. (A key whose
+ * Chinese text is empty would take its English one; each such key has an empty English text.)
+ */
+export function chineseTable(): TextTable {
+  return {...chineseTexts, ...overridesFor('zh')};
+}
 
-export function getAllLanguage(): AllLanguageTables {
-  allTables ??= buildTables();
+let allTables: Promise<AllLanguageTables> | undefined;
+
+/**
+ * The seven per-language tables: Chinese, and the English texts for each of the others, each
+ * with the configuration's texts over it. The English texts load on the first call; every call
+ * gives the same tables.
+ */
+export function loadAllLanguage(): Promise<AllLanguageTables> {
+  allTables ??= import('./englishTexts').then(({englishTexts}) => {
+    const tables = {zh: chineseTable()} as AllLanguageTables;
+    for (const language of LANGUAGE_CODES.slice(1)) {
+      tables[language] = {...englishTexts, ...overridesFor(language)};
+    }
+    return tables;
+  });
+  allTables.catch(() => (allTables = undefined));
   return allTables;
 }
 

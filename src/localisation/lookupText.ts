@@ -1,6 +1,6 @@
 import {catalogue} from './catalogue';
-import {catalogueText, type TextParams} from './catalogueText';
-import type {translationTable} from './translationTable';
+import type {AppTextKey} from './chineseTexts';
+import type {TextParams} from './MessageCatalogue';
 
 export type {TextParams};
 
@@ -8,7 +8,7 @@ export type {TextParams};
 export type ConfiguredTextKey = 'APP_NAME' | 'LOGIN_TITLE' | 'LOGIN_SLOGAN' | 'ABOUT_US_COPY_RIGHT';
 
 /** A key of the app's own texts, so that a mistyped key fails the type check. */
-export type TextKey = keyof typeof translationTable | ConfiguredTextKey;
+export type TextKey = AppTextKey | ConfiguredTextKey;
 
 /** The text of a key in the current language, with its `{{name}}` placeholders filled. */
 export function lookupText(key: TextKey, params?: TextParams): string {
@@ -20,5 +20,5 @@ export function lookupText(key: TextKey, params?: TextParams): string {
  * entry): any text is taken, and a key without a text gives the key itself.
  */
 export function lookupRuntimeText(key: string, params?: TextParams): string {
-  return catalogueText(catalogue, key, params);
+  return catalogue.text(key, params);
 }

@@ -6,8 +6,6 @@ import type {CaptchaRecord, LoginResult, OneKeyLogin, SocialLogin} from '../clou
 import type {RuvoResult} from '../cloud/types';
 import {lookupText} from '../localisation/lookupText';
 import {SessionHelper} from './session/SessionHelper';
-// Loading the session's end fills the expiry seam of the brand cloud and the SDK bridge.
-import './session/logout';
 
 const ERROR_SECONDS = 3;
 const SOCIAL_ERROR_SECONDS = 2;

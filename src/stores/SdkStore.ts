@@ -5,8 +5,6 @@ import type {CloudServiceInfo} from '../app/config/types';
 import * as SdkBridge from '../cloud/SdkBridge';
 import type {DataPoints, NativeCallResult} from '../cloud/sdkTypes';
 import {deviceDataStore} from './DeviceDataStore';
-// The home store is made, with its wallpaper observer, when this module loads.
-import './HomeStore';
 import type {DeviceRecord} from './records';
 
 /** A command for a device's panel or tile: data-point values by name. */

@@ -29,7 +29,7 @@ test('the hosts answer the global handles once the root tree is up, and not befo
   act(() => Toast.success('保存成功'));
   expect(screen.getByText('保存成功')).toBeOnTheScreen();
   act(() => globalThis.popHandle?.setAndShow(undefined, undefined, undefined, '选择'));
-  expect(screen.getByText('选择')).toBeOnTheScreen();
+  expect(await screen.findByText('选择')).toBeOnTheScreen();
   act(() => Toast.loading());
   expect(screen.getByTestId('toast-loading')).toBeOnTheScreen();
 

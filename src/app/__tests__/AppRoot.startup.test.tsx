@@ -16,11 +16,12 @@ jest.mock('../../cloud/brandApi', () => ({
 }));
 // The app context is counted here; its own steps have tests of their own.
 jest.mock('../startup/AppContext', () => {
-  const initAppContext = jest.fn();
-  return {AppContext: jest.fn(() => ({initAppContext}))};
+  const context = {initAppContext: jest.fn(), prefetch: jest.fn()};
+  return {AppContext: jest.fn(() => context)};
 });
 
-const initAppContext = () => jest.mocked(new AppContext(() => undefined).initAppContext);
+const appContext = () => jest.mocked(new AppContext(() => undefined));
+const initAppContext = () => appContext().initAppContext;
 
 async function start(stored: {[key: string]: string}): Promise<void> {
   for (const [key, value] of Object.entries(stored)) await keyValueStore.setItem(key, value);
@@ -46,7 +47,7 @@ test('both gates failing: the licence, then the permissions, then the app contex
   expect(screen.getByTestId('app-license-screen')).toBeOnTheScreen();
   expect(globalThis.toastLoading).toBeDefined();
   fireEvent.press(screen.getByTestId('license-agree'));
-  expect(screen.getByTestId('permission-request-screen')).toBeOnTheScreen();
+  expect(await screen.findByTestId('permission-request-screen')).toBeOnTheScreen();
   expect(initAppContext()).not.toHaveBeenCalled();
 
   fireEvent.press(within(screen.getByTestId('consent-tick')).getByTestId('round-check-box'));
@@ -66,5 +67,14 @@ test('a failed privacy call shows the licence screen even with a date stored', a
   jest.mocked(checkPrivacyVersion).mockResolvedValue({code: 0, success: false, data: {}});
   await start({licenseDate: '20210722', permissionCheck: 'true'});
   expect(screen.getByTestId('app-license-screen')).toBeOnTheScreen();
+  expect(initAppContext()).not.toHaveBeenCalled();
+});
+
+test('asks for what the later steps need at mount, while the update check is under way', async () => {
+  jest.mocked(otaUpdate.checkForUpdate).mockReturnValue(new Promise(() => undefined));
+  await start({licenseDate: '20210722', permissionCheck: 'true'});
+  expect(checkPrivacyVersion).toHaveBeenCalledTimes(1);
+  expect(appContext().prefetch).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('app-root')).toBeNull();
   expect(initAppContext()).not.toHaveBeenCalled();
 });

@@ -10,7 +10,7 @@ import {recipeStore} from '../../stores/RecipeStore';
 import {sdkStore} from '../../stores/SdkStore';
 import {userStore} from '../../stores/UserStore';
 import {voicePlatformStore} from '../../stores/VoicePlatformStore';
-import {rootStore} from '../RootStore';
+import {loadRootStore, rootStore, type LaterStoreKey} from '../RootStore';
 
 const expected = [
   ['loginState', loginStore],
@@ -27,7 +27,19 @@ const expected = [
   ['recipe', recipeStore],
 ] as const;
 
-test('the root store names the twelve stores in order, each its module’s one instance', () => {
+const LATER: readonly LaterStoreKey[] = [
+  'loginState',
+  'userState',
+  'configWifi',
+  'voicePlatform',
+  'location',
+  'ads',
+  'recipe',
+];
+
+test('the root store names the twelve stores in order, each its module’s one instance', async () => {
   expect(Object.keys(rootStore)).toEqual([...expected.map(([key]) => key), 'initCache']);
+  for (const key of LATER) expect(rootStore[key]).toBeUndefined();
+  for (const key of LATER) expect(await loadRootStore(key)).toBe(rootStore[key]);
   for (const [key, store] of expected) expect(rootStore[key]).toBe(store);
 });

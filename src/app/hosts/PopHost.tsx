@@ -1,7 +1,11 @@
-import React from 'react';
-import {BottomModal} from '../../components/BottomModal';
+import React, {Suspense} from 'react';
 import '../globals';
 import type {PopArguments, PopContent, PopHostHandle} from './handles';
+
+// The sheet loads when it is first shown.
+const BottomModal = React.lazy(() =>
+  import('../../components/BottomModal').then(module => ({default: module.BottomModal})),
+);
 
 type PopHostState = PopContent & {visible: boolean};
 
@@ -39,16 +43,19 @@ export class PopHost extends React.Component<object, PopHostState> implements Po
 
   override render() {
     const {visible, mask, onDismiss, renderHeader, renderContent, renderFooter, title} = this.state;
+    if (!visible) return null;
     return (
-      <BottomModal
-        visible={visible}
-        mask={mask}
-        onDismiss={onDismiss ?? this.dismiss}
-        renderHeader={renderHeader}
-        renderContent={renderContent}
-        renderFooter={renderFooter}
-        title={title}
-      />
+      <Suspense fallback={null}>
+        <BottomModal
+          visible={visible}
+          mask={mask}
+          onDismiss={onDismiss ?? this.dismiss}
+          renderHeader={renderHeader}
+          renderContent={renderContent}
+          renderFooter={renderFooter}
+          title={title}
+        />
+      </Suspense>
     );
   }
 }

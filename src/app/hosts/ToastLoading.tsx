@@ -1,11 +1,15 @@
-import React from 'react';
+import React, {Suspense} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {Text} from '../../components/Text';
 import {Palette} from '../../components/theme/Palette';
 import '../globals';
 import type {ToastLoadingHandle} from './handles';
 import {OverlayBack} from './overlayStack';
-import {SpinningImage} from './SpinningImage';
+
+// The turning picture needs the animation kit, which nothing else loads at start.
+const SpinningImage = React.lazy(() =>
+  import('./SpinningImage').then(module => ({default: module.SpinningImage})),
+);
 
 type ToastLoadingState = {show: boolean; content: string | undefined};
 
@@ -48,7 +52,9 @@ export class ToastLoading
       <View testID="toast-loading" style={[StyleSheet.absoluteFill, styles.layer]}>
         <OverlayBack kind="layer" />
         <View style={styles.box}>
-          <SpinningImage />
+          <Suspense fallback={<View style={styles.image} />}>
+            <SpinningImage style={styles.image} />
+          </Suspense>
           {!!content && (
             <Text style={styles.text} numberOfLines={1}>
               {content}
@@ -62,6 +68,7 @@ export class ToastLoading
 
 const styles = StyleSheet.create({
   layer: {alignItems: 'center', justifyContent: 'center'},
+  image: {width: 80, height: 80},
   box: {
     width: 100,
     height: 100,

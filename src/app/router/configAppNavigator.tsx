@@ -8,13 +8,15 @@ import type {StackNavigationProp} from '@react-navigation/stack';
 import React, {Suspense, useEffect} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {Palette} from '../../components/theme/Palette';
+import {lookupText} from '../../localisation/lookupText';
 import {hardwareBack} from '../../platform/hardwareBack';
 import {pageAddress} from '../../platform/pageAddress';
 import {getData, setData} from '../globalRegistry';
 import {createAppStackNavigator} from './createAppStackNavigator';
+import {firstRouteOf} from './firstScreens';
 import {createAppLinking, shownLinkPath} from './linking';
 import {ScreenErrorBoundary} from './ScreenErrorBoundary';
-import {appRouteNames, appRoutes, defaultScreenOptions} from './routes';
+import {appRouteNames, appRoutes, defaultScreenOptions, type AppRouteEntry} from './routes';
 import type {AppRouteName, AppStackParamList} from './types';
 
 const AppStack = createAppStackNavigator<AppStackParamList>();
@@ -25,18 +27,34 @@ type ScreenLayoutArgs = {
   navigation: StackNavigationProp<ParamListBase>;
 };
 
-/** Screens load on first use; the page stays blank meanwhile. A screen that throws shows a fallback. */
+/**
+ * Screens load on first use; meanwhile the page shows the colour the screen draws on, under the
+ * route's own header. A screen that throws shows a fallback.
+ */
 const screenLayout = ({children, route, navigation}: ScreenLayoutArgs) => (
   <ScreenErrorBoundary routeName={route.name} navigation={navigation}>
-    <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>
+    <Suspense fallback={<View style={[styles.loading, loadingBackground(route.name)]} />}>
+      {children}
+    </Suspense>
   </ScreenErrorBoundary>
 );
 
-const firstRouteOf = (isLoggedIn: boolean): AppRouteName => (isLoggedIn ? 'Main' : 'Login');
+function loadingBackground(name: string) {
+  const background = appRoutes[name as AppRouteName]?.background;
+  return background === undefined ? undefined : {backgroundColor: background};
+}
 
-/** Loads the first route's screen, so that the router's first draw shows it at once. */
-export function preloadFirstRoute(isLoggedIn: boolean): Promise<void> {
-  return appRoutes[firstRouteOf(isLoggedIn)].getComponent.preload();
+/** A route's header options, with its own title looked up when the header is drawn. */
+function routeOptions({options, title}: AppRouteEntry) {
+  return title === undefined ? options : () => ({...options, title: lookupText(title)});
+}
+
+/** A navigation to a route starts loading its screen at once, ahead of the route's first draw. */
+function preloadTarget(action: {type: string; payload?: object} | undefined): void {
+  const name = (action?.payload as {name?: unknown} | undefined)?.name;
+  if (typeof name === 'string' && name in appRoutes) {
+    appRoutes[name as AppRouteName].getComponent.preload().catch(() => undefined);
+  }
 }
 
 /**
@@ -66,8 +84,12 @@ export function configAppNavigator(isLoggedIn: boolean): React.ComponentType {
     // Runs after the container's own effects: the back key reaches this router before the kit's.
     useEffect(() => {
       const removeRootBack = hardwareBack.setRootBack(goBack);
+      const removePreload = navigation.addListener('__unsafe_action__', ({data}) =>
+        preloadTarget(data.action),
+      );
       return () => {
         removeRootBack();
+        removePreload();
         if (getData('navigation') === navigation) setData('navigation', undefined);
       };
     }, []);
@@ -90,7 +112,7 @@ export function configAppNavigator(isLoggedIn: boolean): React.ComponentType {
               key={name}
               name={name}
               getComponent={appRoutes[name].getComponent}
-              options={appRoutes[name].options}
+              options={routeOptions(appRoutes[name])}
             />
           ))}
         </AppStack.Navigator>

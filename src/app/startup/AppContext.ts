@@ -1,7 +1,7 @@
 import {runInAction} from 'mobx';
 import type React from 'react';
 import {onSdkEvent} from '../../cloud/sdkEvents';
-import {getCountryForCode} from '../../localisation/countryLookup';
+import {getCountryForCode, loadCountryLists} from '../../localisation/countryLookup';
 import {languageStore} from '../../localisation/LanguageStore';
 import {lookupText} from '../../localisation/lookupText';
 import {keyValueStore} from '../../platform/keyValueStore';
@@ -15,7 +15,7 @@ import '../globals';
 import {Toast} from '../hosts/Toast';
 import {parseJsonRecord} from '../parseJsonRecord';
 import {rootStore} from '../RootStore';
-import {configAppNavigator, preloadFirstRoute} from '../router/configAppNavigator';
+import {preloadFirstScreen} from '../router/firstScreens';
 import {CachedListWindow} from './CachedListWindow';
 
 /** iOS from this major version on needs the location permission to set devices up. */
@@ -51,9 +51,13 @@ async function readStoredKeys(): Promise<StoredKeys> {
   };
 }
 
+/** The router is a chunk of its own, asked for at mount beside the other start-up requests. */
+const loadRouter = () => import('../router/configAppNavigator');
+
 /** A stored country code that the current language's list holds sets the country and prefix. */
-function applyStoredCountry(countryCode: string | null): void {
+async function applyStoredCountry(countryCode: string | null): Promise<void> {
   if (!countryCode) return;
+  await loadCountryLists(languageStore.key);
   const entry = getCountryForCode(languageStore.key, countryCode);
   if (!entry) return;
   runInAction(() => {
@@ -86,6 +90,13 @@ async function iosSteps(): Promise<void> {
   if (!(await GeoFence.checkLocationPermission())) Toast.error(IOS_LOCATION_NEEDED);
 }
 
+/** What the app context asks for ahead of its turn; it applies the answers in its own order. */
+type Requests = {
+  stored: Promise<StoredKeys>;
+  router: Promise<Awaited<ReturnType<typeof loadRouter>>>;
+  firstScreen: Promise<void>;
+};
+
 /**
  * The app context, built once per start behind the consent gates: push, the stored keys, the
  * router by token, the device stores filled before anything can write them, the SDK's events,
@@ -94,25 +105,47 @@ async function iosSteps(): Promise<void> {
 export class AppContext {
   readonly cachedList = new CachedListWindow();
   private started = false;
+  private requests: Requests | undefined;
 
   /** `onRouterReady` receives the router to draw once the stores are filled. */
   constructor(private readonly onRouterReady: (navigator: React.ComponentType) => void) {}
+
+  /**
+   * Asks at once for the stored keys and the router's chunk, and for the first screen's as
+   * soon as the stored token says which it is; nothing is applied until `initAppContext`.
+   */
+  prefetch = (): Requests => {
+    if (this.requests) return this.requests;
+    const stored = readStoredKeys();
+    const router = loadRouter();
+    // Handled where it is awaited; a failure here must not be reported as unhandled first.
+    router.catch(() => undefined);
+    const firstScreen = stored
+      .then(keys => preloadFirstScreen(!!keys.token))
+      .catch((error: unknown) => {
+        debugLog.error('start-up: loading the first screen failed', error);
+      });
+    this.requests = {stored, router, firstScreen};
+    return this.requests;
+  };
 
   /** Runs once; later calls do nothing. */
   initAppContext = async (): Promise<void> => {
     if (this.started) return;
     this.started = true;
     pushClient.init();
-    const stored = await readStoredKeys();
-    applyStoredCountry(stored.countryCode);
-    const navigator = configAppNavigator(!!stored.token);
-    const firstScreen = preloadFirstRoute(!!stored.token).catch((error: unknown) => {
-      debugLog.error('start-up: loading the first screen failed', error);
+    const requests = this.prefetch();
+    const stored = await requests.stored;
+    await applyStoredCountry(stored.countryCode);
+    const router = await requests.router.catch((error: unknown) => {
+      debugLog.error('start-up: loading the router failed', error);
     });
+    if (!router) return;
+    const navigator = router.configAppNavigator(!!stored.token);
     rootStore.initCache({deviceList: stored.deviceList, deviceData: stored.deviceData});
     if (stored.token) globalThis.token = stored.token;
     // With its screen at hand the router's first draw shows it, not a blank page.
-    await firstScreen;
+    await requests.firstScreen;
     this.onRouterReady(navigator);
 
     // The push client's events need no action.

@@ -17,6 +17,15 @@ async function readStored(key: string): Promise<string | null> {
   }
 }
 
+/** The gates' reads and the privacy-version call, asked for ahead of the gates' turn. */
+type GateRequests = {
+  licenseDate: Promise<string | null>;
+  privacyVersion: Promise<unknown>;
+  permissionCheck: Promise<string | null>;
+  /** The privacy version has been answered. */
+  answered: boolean;
+};
+
 /**
  * The licence and permission gates of start-up. `onPassed` runs once both are passed: from the
  * evaluation when both pass, else from the agreement that completes the second.
@@ -26,6 +35,8 @@ export class ConsentGates {
   licenseShow = false;
   checkPermissionRequestComplete = false;
   permissionCheck = false;
+
+  private requests: GateRequests | undefined;
 
   constructor(private readonly onPassed: () => void) {
     makeObservable<ConsentGates, 'settle'>(this, {
@@ -39,16 +50,43 @@ export class ConsentGates {
     });
   }
 
+  /** Asks for the stored consents and the privacy version now; the gates use them later. */
+  prefetch(): GateRequests {
+    if (this.requests) return this.requests;
+    const requests: GateRequests = {
+      licenseDate: readStored(LICENSE_DATE_KEY),
+      privacyVersion: checkPrivacyVersion().catch(() => undefined),
+      permissionCheck: readStored(PERMISSION_CHECK_KEY),
+      answered: false,
+    };
+    void requests.privacyVersion.then(() => (requests.answered = true));
+    this.requests = requests;
+    return requests;
+  }
+
+  /**
+   * The privacy version for the gate. An answer that came before the gates ran and gave no
+   * version is asked for again: a failure shows its network-fault toast only once the hosts
+   * are mounted.
+   */
+  private async privacyVersion(requests: GateRequests): Promise<string | undefined> {
+    const early = requests.answered;
+    const version = privacyVersionText(await requests.privacyVersion);
+    if (version !== undefined || !early) return version;
+    return privacyVersionText(await checkPrivacyVersion().catch(() => undefined));
+  }
+
   /**
    * The licence gate passes when the stored `licenseDate` is the text form of this start's
    * privacy version (a failed call never matches); the permission gate when `permissionCheck`
    * is "true".
    */
   async checkPermissionAgree(): Promise<void> {
-    const licenseDate = await readStored(LICENSE_DATE_KEY);
-    const version = privacyVersionText(await checkPrivacyVersion().catch(() => undefined));
+    const requests = this.prefetch();
+    const licenseDate = await requests.licenseDate;
+    const version = await this.privacyVersion(requests);
     const licensePassed = !!licenseDate && licenseDate === version;
-    const permissionPassed = (await readStored(PERMISSION_CHECK_KEY)) === 'true';
+    const permissionPassed = (await requests.permissionCheck) === 'true';
     this.settle(licensePassed, permissionPassed);
     if (licensePassed && permissionPassed) this.onPassed();
   }

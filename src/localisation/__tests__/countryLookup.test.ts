@@ -96,14 +96,17 @@ function entriesOf(language: string) {
   return getCountryData(language).flatMap(group => group.data);
 }
 
-// Only the Chinese list is there from the start; the others load when first asked for.
+// Each list loads when first asked for.
 beforeAll(() => Promise.all([...languages, 'pt'].map(loadCountryLists)));
 
-test('only the Chinese list is at hand at start; another loads before the language switches', async () => {
+test('no list is at hand at start; each loads when asked for, or before the language switches', async () => {
   await jest.isolateModulesAsync(async () => {
     const lookup = await import('../countryLookup');
     const {languageStore} = await import('../LanguageStore');
-    expect(lookup.getCountryForCode('zh', 'CN')?.phoneCode).toBe('+86');
+    expect(lookup.getCountryForCode('zh', 'CN')).toBeNull();
+    await lookup.loadCountryLists('zh');
+    // The store's first phone prefix is that of the Chinese list's China.
+    expect(lookup.getCountryForCode('zh', 'CN')?.phoneCode).toBe(languageStore.phoneCode);
     expect(lookup.getCountryData('ja')).toEqual([]);
     expect(lookup.getCountryForCode('ja', 'JP')).toBeNull();
     await lookup.loadCountryLists('ja');

@@ -1,8 +1,9 @@
 import {keyValueStore} from '../../platform/keyValueStore';
-import {getAllLanguage, getLanguageList} from '../languageTables';
+import {chineseTexts} from '../chineseTexts';
+import {englishTexts} from '../englishTexts';
+import {getLanguageList, loadAllLanguage} from '../languageTables';
 import {LanguageStore} from '../LanguageStore';
 import {lookupRuntimeText, lookupText, type TextKey, type TextParams} from '../lookupText';
-import {translationTable} from '../translationTable';
 
 jest.mock('../../app/config/TemplateConfig', () => {
   const actual = jest.requireActual('../../app/config/TemplateConfig');
@@ -21,7 +22,7 @@ describe('lookupText', () => {
     ['RESET_TIP_3', undefined, ''],
     ['RESET_TIP_3', {defaultValue: 'fallback'}, ''],
     ['temperature', undefined, '温度'],
-    ['TEMPERATURE', undefined, translationTable.TEMPERATURE.zh],
+    ['TEMPERATURE', undefined, chineseTexts.TEMPERATURE],
   ])('%s with %j', (key, params, text) => {
     expect(lookupText(key, params)).toBe(text);
   });
@@ -70,15 +71,16 @@ describe('lookupRuntimeText', () => {
     await store.updateLanguage({key: 'fr'});
     expect(lookupText('CANCEL')).toBe('Cancel');
     expect(lookupText('APP_VERSION', {version: '1', locale: 'zh'})).toBe(
-      translationTable.APP_VERSION.en.replace('{{version}}', '1'),
+      englishTexts.APP_VERSION.replace('{{version}}', '1'),
     );
     await store.updateLanguage({key: 'zh'});
   });
 });
 
 describe('the per-language tables', () => {
-  it('hold the English column in every table but Chinese, with the English overrides', () => {
-    const tables = getAllLanguage();
+  it('hold the English column in every table but Chinese, with the English overrides', async () => {
+    const tables = await loadAllLanguage();
+    expect(await loadAllLanguage()).toBe(tables);
     for (const language of ['en', 'ja', 'de', 'fr', 'es', 'it'] as const) {
       expect(tables[language].CANCEL).toBe('Cancel');
       expect(tables[language].DEVICE_OFFLINE).toBe('设备离线');

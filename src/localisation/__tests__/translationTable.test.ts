@@ -1,7 +1,16 @@
-import {translationTable as typedTable, type TranslationEntry} from '../translationTable';
+import {chineseTexts, type AppTextKey} from '../chineseTexts';
+import {englishTexts} from '../englishTexts';
 
-// Looked up by any text here, as the tests ask for keys the table must not hold.
-const translationTable: Readonly<Record<string, TranslationEntry | undefined>> = typedTable;
+type TranslationEntry = {zh: string; en: string};
+
+// The two columns side by side, looked up by any text, as the tests ask for keys the table must
+// not hold.
+const translationTable: Readonly<Record<string, TranslationEntry | undefined>> = Object.fromEntries(
+  (Object.keys(chineseTexts) as AppTextKey[]).map(key => [
+    key,
+    {zh: chineseTexts[key], en: englishTexts[key]},
+  ]),
+);
 
 const entryOf = (key: string): TranslationEntry => {
   const entry = translationTable[key];
@@ -224,6 +233,7 @@ describe('translationTable', () => {
 
   it('holds 1073 keys, each with a zh and an en text', () => {
     expect(keys).toHaveLength(1073);
+    expect(Object.keys(englishTexts)).toEqual(keys);
     for (const key of keys) {
       const entry = entryOf(key);
       expect(Object.keys(entry).sort()).toEqual(['en', 'zh']);

@@ -8,6 +8,7 @@ import {VectorIcon} from '../../components/VectorIcon';
 import {
   getCountryData,
   getCountryForCode,
+  loadCountryLists,
   type CountryEntry,
   type CountryGroup,
 } from '../countryLookup';
@@ -52,9 +53,36 @@ export function groupOffset(groups: readonly CountryGroup[], index: number): num
 const rowFlag = (countryCode: string) => flagEmoji(countryCode === 'TW' ? 'CN' : countryCode);
 
 /**
+ * The language's list and the first choice in it, taken once: when the picker is made, or when
+ * the list has loaded if it had not then.
+ */
+function useCountryList(language: string, country: string) {
+  const [groups, setGroups] = useState(() => getCountryData(language));
+  const [chosen, setChosen] = useState(() => getCountryForCode(language, country));
+  const waiting = useRef(groups.length === 0);
+  useEffect(() => {
+    if (!waiting.current) return;
+    let mounted = true;
+    // A list that fails to load leaves the picker empty, with the default label.
+    loadCountryLists(language).then(
+      () => {
+        if (!mounted) return;
+        waiting.current = false;
+        setGroups(getCountryData(language));
+        setChosen(getCountryForCode(language, country));
+      },
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [language, country]);
+  return {groups, chosen, setChosen};
+}
+
+/**
  * A button that shows the chosen country and opens a full-screen list of the language's
- * countries grouped by letter, with a letter strip to jump along it. The list and the first
- * choice are taken once, when the picker is made.
+ * countries grouped by letter, with a letter strip to jump along it.
  */
 export function CountryPicker({
   language,
@@ -66,8 +94,7 @@ export function CountryPicker({
   textColor,
   type,
 }: CountryPickerProps) {
-  const [groups] = useState(() => getCountryData(language));
-  const [chosen, setChosen] = useState(() => getCountryForCode(language, country));
+  const {groups, chosen, setChosen} = useCountryList(language, country);
   const [modalVisible, setModalVisibleNow] = useState(false);
   const [show, setShow] = useState(false);
   const list = useRef<FlatList<CountryGroup>>(null);

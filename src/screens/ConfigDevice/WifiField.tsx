@@ -1,6 +1,7 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import {Text, TextInput, type TextInputProps} from '../../components/Text';
+import {Text} from '../../components/Text';
+import {TextInput, type TextInputProps} from '../../components/TextInput';
 import {Palette} from '../../components/theme/Palette';
 import {lookupText} from '../../localisation/lookupText';
 

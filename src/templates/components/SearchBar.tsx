@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import {TextInput} from '../../components/Text';
+import {TextInput} from '../../components/TextInput';
 import {Palette} from '../../components/theme/Palette';
 import {ScreenMetrics} from '../../components/theme/ScreenMetrics';
 import {VectorIcon} from '../../components/VectorIcon';

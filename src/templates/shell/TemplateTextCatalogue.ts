@@ -1,5 +1,4 @@
-import {I18n} from 'i18n-js';
-import {catalogueText} from '../../localisation/catalogueText';
+import {MessageCatalogue} from '../../localisation/MessageCatalogue';
 import type {CatalogueParams, TemplateCatalogue} from '../framework/screenProps';
 import type {PerLanguageTexts, TextTable} from './contract';
 
@@ -31,15 +30,10 @@ export function buildTemplateTranslations(
  * replaces its locale and texts with the mount's.
  */
 export class TemplateTextCatalogue implements TemplateCatalogue {
-  private readonly catalogue: I18n;
+  private readonly catalogue: MessageCatalogue;
 
   constructor(private readonly strings: TextTable) {
-    this.catalogue = new I18n(buildTemplateTranslations(strings), {
-      defaultLocale: 'zh',
-      locale: 'zh',
-      enableFallback: true,
-      placeholder: /\{\{(.*?)\}\}/gm,
-    });
+    this.catalogue = new MessageCatalogue(buildTemplateTranslations(strings), 'zh', 'zh');
   }
 
   /** The locale of the last mount ("zh" before the first). */
@@ -54,8 +48,8 @@ export class TemplateTextCatalogue implements TemplateCatalogue {
   }
 
   lookupText(key: string, params?: CatalogueParams): string {
-    if (!params) return catalogueText(this.catalogue, key);
+    if (!params) return this.catalogue.text(key);
     const {locale, ...placeholders} = params;
-    return catalogueText(this.catalogue, key, placeholders, locale);
+    return this.catalogue.text(key, placeholders, locale);
   }
 }

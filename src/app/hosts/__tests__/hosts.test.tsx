@@ -153,12 +153,13 @@ describe('the loading layer', () => {
 describe('the pop-up host', () => {
   const content = <Text>Sheet body</Text>;
 
-  test('set then show; dismiss then show brings the same content back', () => {
+  test('set then show; dismiss then show brings the same content back', async () => {
     const {unmount} = mountHosts();
     act(() => globalThis.popHandle?.set(undefined, content));
     expect(screen.queryByTestId('bottom-modal')).toBeNull();
     act(() => globalThis.popHandle?.show());
-    expect(screen.getByText('Sheet body')).toBeOnTheScreen();
+    // The sheet's code loads when it is first shown.
+    expect(await screen.findByText('Sheet body')).toBeOnTheScreen();
     act(() => globalThis.popHandle?.dismiss());
     expect(screen.queryByText('Sheet body')).toBeNull();
     act(() => globalThis.popHandle?.show());

@@ -5,6 +5,7 @@ import {act, render, screen} from '@testing-library/react-native';
 import {Alert} from '../../../components/Alert/Alert';
 import {getData} from '../../globalRegistry';
 import {configAppNavigator} from '../configAppNavigator';
+import {appRoutes} from '../routes';
 import type {AppRouteName} from '../types';
 
 // The phone's back key: the system asks its newest handler first and leaves the app when none
@@ -100,6 +101,14 @@ describe('the app router', () => {
     await navigateThroughRegistry('Login');
     expect(stackNames()).toEqual(['Login']);
     expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
+  });
+
+  it('starts loading a screen as the navigation to it is dispatched, before its route draws', async () => {
+    await mountRouter(true);
+    const preload = jest.spyOn(appRoutes.Feedback.getComponent, 'preload');
+    act(() => getData('navigation')?.dispatch(CommonActions.navigate('Feedback')));
+    expect(preload).toHaveBeenCalledTimes(1);
+    await settle();
   });
 
   it('drops Login from under Main after a login', async () => {

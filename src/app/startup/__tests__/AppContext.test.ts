@@ -15,6 +15,7 @@ import {sdkStore} from '../../../stores/SdkStore';
 import {fakeDevice, fakeDeviceData, fakeSdkDevice} from '../../../test-support/builders';
 import {installToastSpy} from '../../../test-support/cloudTestSetup';
 import * as router from '../../router/configAppNavigator';
+import * as firstScreens from '../../router/firstScreens';
 import {AppContext} from '../AppContext';
 import {CACHED_LIST_WINDOW_MS} from '../CachedListWindow';
 
@@ -232,5 +233,22 @@ describe('the iOS steps', () => {
       '',
       undefined,
     );
+  });
+});
+
+describe('asked for ahead of its turn', () => {
+  it.each([
+    ['a stored token', 'tk-1', true],
+    ['no token', null, false],
+  ])('with %s: the first screen is asked for once the token is read', async (_c, token, main) => {
+    storedToken = token;
+    const preload = jest.spyOn(firstScreens, 'preloadFirstScreen');
+    const context = new AppContext(jest.fn());
+    context.prefetch();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(preload).toHaveBeenCalledWith(main);
+    expect(order).toEqual([]);
+    expect(navigatorFor).not.toHaveBeenCalled();
+    expect(globalThis.token).toBeUndefined();
   });
 });

@@ -68,3 +68,37 @@ describe('the agreements', () => {
     expect(onPassed).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('asked for ahead of the gates', () => {
+  it.each([
+    ['a version: taken', '20210722', 1],
+    ['a failure: asked again', FAILURE, 2],
+  ])('an early answer with %s', async (_case, early, calls) => {
+    await keyValueStore.setItem('licenseDate', '20210722');
+    await keyValueStore.setItem('permissionCheck', 'true');
+    privacyVersion.mockResolvedValueOnce(early).mockResolvedValue('20210722');
+    const onPassed = jest.fn();
+    const gates = new ConsentGates(onPassed);
+    gates.prefetch();
+    await new Promise(resolve => setImmediate(resolve));
+    expect(gates.checkLicenseComplete).toBe(false);
+
+    await gates.checkPermissionAgree();
+    expect(privacyVersion).toHaveBeenCalledTimes(calls);
+    expect(gates.licenseShow).toBe(false);
+    expect(onPassed).toHaveBeenCalledTimes(1);
+  });
+
+  it('uses an answer that comes after the gates started as it is', async () => {
+    await keyValueStore.setItem('licenseDate', '20210722');
+    let answer: (version: unknown) => void = () => undefined;
+    privacyVersion.mockReturnValueOnce(new Promise(resolve => (answer = resolve)));
+    const gates = new ConsentGates(jest.fn());
+    gates.prefetch();
+    const evaluated = gates.checkPermissionAgree();
+    answer(FAILURE);
+    await evaluated;
+    expect(privacyVersion).toHaveBeenCalledTimes(1);
+    expect(gates.licenseShow).toBe(true);
+  });
+});

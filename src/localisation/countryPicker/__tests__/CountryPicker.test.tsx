@@ -3,7 +3,13 @@ import React from 'react';
 import {FlatList} from 'react-native';
 import {Provider} from '../../../app/storeInjection/storeInjection';
 import {keyValueStore} from '../../../platform/keyValueStore';
-import {getCountryData, getCountryForCode, type CountryGroup} from '../../countryLookup';
+import * as countryLookup from '../../countryLookup';
+import {
+  getCountryData,
+  loadCountryLists,
+  type CountryEntry,
+  type CountryGroup,
+} from '../../countryLookup';
 import {LanguageStore} from '../../LanguageStore';
 import {CountryGroupView, CountryPicker} from '../CountryPicker';
 import {CountrySelector} from '../CountrySelector';
@@ -13,8 +19,12 @@ import {LetterIndexBar} from '../LetterIndexBar';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const zh = getCountryData('zh');
-const us = getCountryForCode('zh', 'US')!;
+let zh: CountryGroup[] = [];
+beforeAll(async () => {
+  await loadCountryLists('zh');
+  zh = getCountryData('zh');
+});
+const us: CountryEntry = {countryName: '美国', phoneCode: '+1', countryCode: 'US'};
 const label = () =>
   within(screen.getByTestId('country-picker-button')).getByText(/./).props.children;
 
@@ -40,6 +50,14 @@ describe('the button', () => {
   ])('reads %s', (_name, props, expected) => {
     render(<CountryPicker language="zh" {...props} />);
     expect(label()).toBe(expected);
+  });
+
+  it('made before its list has loaded, shows the default, then the choice once it has', async () => {
+    jest.spyOn(countryLookup, 'getCountryData').mockReturnValueOnce([]);
+    jest.spyOn(countryLookup, 'getCountryForCode').mockReturnValueOnce(null);
+    render(<CountryPicker language="zh" country="US" showAreaCode />);
+    expect(label()).toBe('中国+86');
+    expect(await screen.findByText('美国+1')).toBeOnTheScreen();
   });
 
   it('opens nothing while disabled', () => {
@@ -172,7 +190,10 @@ class StripDriver {
 }
 
 describe('the letter strip', () => {
-  const groups = zh.slice(0, 5);
+  let groups: CountryGroup[] = [];
+  beforeAll(() => {
+    groups = zh.slice(0, 5);
+  });
 
   function renderStrip(loading = false) {
     const onChange = jest.fn();

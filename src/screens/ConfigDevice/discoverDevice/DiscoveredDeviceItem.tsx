@@ -4,7 +4,7 @@ import {Image, Pressable, StyleSheet, View} from 'react-native';
 import loadingPicture from '../../../assets/images/DiscoverDeviceScreen/loading.gif';
 import powerOffPicture from '../../../assets/images/DiscoverDeviceScreen/app_networking_power_off.png';
 import powerOnPicture from '../../../assets/images/DiscoverDeviceScreen/app_networking_power_on.png';
-import {TextInput} from '../../../components/Text';
+import {TextInput} from '../../../components/TextInput';
 import {Palette} from '../../../components/theme/Palette';
 import {lookupText} from '../../../localisation/lookupText';
 import {productCatalog} from '../../../stores/catalog';
