@@ -24,6 +24,7 @@ const HEATERS_AND_OVEN = [
   'com.velnora.ewaterheater.2',
   'com.velnora.oven.1',
 ];
+const GAS_HEATERS = ['com.velnora.waterheater.1', 'com.velnora.waterheater.2'];
 const ULTRAFILTRATION = 'com.velnora.ultrafiltration.1';
 const ELECTRIC_HEATER_1 = 'com.velnora.ewaterheater.1';
 const ELECTRIC_HEATER_2 = 'com.velnora.ewaterheater.2';
@@ -33,6 +34,9 @@ const TEMPLATE_PICTURE_SETS = {
   waterPurifier: PURIFIERS,
   menuMore: HEATERS_AND_OVEN,
   ultrafiltration: [ULTRAFILTRATION],
+  oven: ['com.velnora.oven.1'],
+  gasWaterHeater: GAS_HEATERS,
+  gasWaterHeater2: ['com.velnora.waterheater.2'],
   electricWaterHeater: [ELECTRIC_HEATER_1, ELECTRIC_HEATER_2],
   electricWaterHeater1: [ELECTRIC_HEATER_1],
   electricWaterHeater2: [ELECTRIC_HEATER_2],

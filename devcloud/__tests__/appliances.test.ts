@@ -1,7 +1,7 @@
 import {ApplianceFleet, type ApplianceReport} from '../appliances/fleet';
 import {applianceModels} from '../appliances/models';
 import {recipeNumberBytes} from '../appliances/oven';
-import {simulatedProducts} from '../appliances/products';
+import {productForKey, simulatedProducts} from '../appliances/products';
 import type {ApplianceKind, DataPoints} from '../appliances/types';
 import {ultrafiltrationFilters} from '../appliances/ultrafiltration';
 
@@ -106,6 +106,20 @@ describe('a running appliance', () => {
     purifier.fleet.setValues('d1', {lx1_life_percent: 5});
     purifier.fleet.setFlag('d1', 'faults', 'alarm_water_leakage', true);
     expect(purifier.data().dev_state).toBe(5);
+  });
+
+  it.each([
+    ['row 1, the .2 panel without a tap table', 'dca2f55e598c36a120fc686481aa16c3', [100]],
+    ['row 5, with the tap', '76932c06014d3cd8431149f81ca2e7c0', [0, 1]],
+  ])('reports a tap state only where the product has a tap: %s', (_, productKey, taps) => {
+    const purifier = fleetWith(productForKey(productKey)!.kind);
+    const seen = new Set<unknown>();
+    // Making fills the tank in 300 s, then it stands full for 120 s before water is drawn.
+    for (let second = 0; second < 460; second++) {
+      purifier.run(1);
+      seen.add(purifier.data().lx5_life_percent);
+    }
+    expect([...seen]).toEqual(taps);
   });
 
   it('raises the filter alarm near the end of a filter and clears it on reset', () => {

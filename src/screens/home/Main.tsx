@@ -15,7 +15,7 @@ import {lookupText, type TextKey} from '../../localisation/lookupText';
 import My, {myScreenOptions} from '../account/My';
 import Recipe, {recipeScreenOptions} from '../recipe/Recipe';
 import HomeStack from './HomeStack';
-import {TAB_ICON_SIZE, TabIcon} from './TabIcon';
+import {TAB_ICON_SIZE, TabIcon} from '../../components/TabIcon';
 
 /** The tabs of `Main`, in their order; the first is shown first. */
 export type MainTabParamList = {

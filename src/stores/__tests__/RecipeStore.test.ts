@@ -89,9 +89,10 @@ describe('the search history', () => {
 
   it('is newest first, each text once, case counting, at most 15', async () => {
     const store = new RecipeStore();
-    ['a', 'b', 'a', 'A'].forEach(text => store.saveSearchHistory(text));
+    ['a', 'b', 'a', 'A'].forEach(text => void store.saveSearchHistory(text));
     expect(store.searchHistory).toEqual(['A', 'a', 'b']);
-    for (let n = 1; n <= 16; n++) store.saveSearchHistory(`t${n}`);
+    for (let n = 1; n <= 15; n++) void store.saveSearchHistory(`t${n}`);
+    await store.saveSearchHistory('t16');
     expect(store.searchHistory).toHaveLength(15);
     expect(store.searchHistory[0]).toBe('t16');
     expect(store.searchHistory).not.toContain('A');
@@ -104,7 +105,7 @@ describe('the search history', () => {
     ['a stored list', '["x","y"]', ['x', 'y']],
   ])('loads with %s', async (_name, text, expected) => {
     const store = new RecipeStore();
-    store.saveSearchHistory('kept');
+    await store.saveSearchHistory('kept');
     await keyValueStore.removeItem('OvenRecipeSearchHistory');
     if (text !== undefined) await keyValueStore.setItem('OvenRecipeSearchHistory', text);
     await store.loadSearchHistory();

@@ -1,10 +1,10 @@
-import {mdiBookOpenPageVariantOutline, mdiHeartOutline, mdiStove} from '@mdi/js';
 import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import {createStackNavigator} from '@react-navigation/stack';
 import React, {useLayoutEffect, type ComponentType} from 'react';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import type {TemplateScreenProps, TemplateShellPieces} from '../shell/contract';
-import {VectorIcon} from '../shell/panelKit';
+import {TabIcon} from '../shell/panelKit';
+import {tabPictures} from './ovenPictures';
 import {OvenUiUtils} from './OvenUiUtils';
 import type {OvenRootStore} from './stores';
 
@@ -18,12 +18,6 @@ type TabName = keyof TabScreens;
 
 const ICON_SIZE = 26;
 const TAB_BAR_HEIGHT = 56;
-
-const TAB_ICONS: {[Tab in TabName]: string} = {
-  Recipe: mdiBookOpenPageVariantOutline,
-  Oven: mdiStove,
-  Fav: mdiHeartOutline,
-};
 
 /**
  * The oven template's home: bottom tabs of one-screen stacks, the recipes, the oven panel (where
@@ -50,8 +44,8 @@ export function createOvenTabNavigator(
 
   const tabOptions = (name: TabName) => () => ({
     tabBarLabel: lookupText(name),
-    tabBarIcon: ({color}: {color: string}) => (
-      <VectorIcon path={TAB_ICONS[name]} width={ICON_SIZE} height={ICON_SIZE} fill={color} />
+    tabBarIcon: ({focused}: {focused: boolean}) => (
+      <TabIcon image={tabPictures[name][0]} selectImage={tabPictures[name][1]} focused={focused} />
     ),
     tabBarButtonTestID: `oven-tab-${name}`,
   });

@@ -1,31 +1,19 @@
-import {mdiStove} from '@mdi/js';
 import React, {useLayoutEffect} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {webScreenOptions} from '../components/WebScreen';
 import type {TemplateScreenProps, TemplateShellPieces} from '../shell/contract';
-import {Palette, useFocusedBackKey} from '../shell/panelKit';
-import {createSkeletonHomeScreen} from '../shell/SkeletonHomeScreen';
+import {Palette} from '../shell/panelKit';
+import {createOvenScreen} from './OvenScreen';
 import type {OvenRootStore} from './stores';
+import {useTabFocus} from './useTabFocus';
 
 /**
  * The screens of the oven's three tabs. While one has the focus the back key closes the template,
- * as its back arrow does. `Oven` is the panel: the device menu, the status layer and the requests
- * of a panel's home; the recipe and favourites tabs carry only the back arrow for now.
+ * as its back arrow does. `Oven` is the cooking panel; the recipe and favourites tabs carry only
+ * the back arrow for now.
  */
 export function createOvenTabScreens(pieces: TemplateShellPieces<OvenRootStore>) {
   const {rootStore, lookupText, TemplateBackButton} = pieces;
-  const useBackKeyClosesTemplate = () =>
-    useFocusedBackKey(() => {
-      void rootStore.app.callService('back');
-      return true;
-    });
-
-  const OvenHome = createSkeletonHomeScreen(pieces, {testID: 'oven-home', glyph: mdiStove});
-  function Oven(props: TemplateScreenProps) {
-    useBackKeyClosesTemplate();
-    return <OvenHome {...props} />;
-  }
-
   const headerLeft = () => <TemplateBackButton color={Palette.black} />;
   const backOnly = (titleKey: 'Recipe' | 'Fav') =>
     function BackOnlyTab({navigation}: TemplateScreenProps) {
@@ -33,11 +21,11 @@ export function createOvenTabScreens(pieces: TemplateShellPieces<OvenRootStore>)
         () => navigation.setOptions({...webScreenOptions(lookupText(titleKey)), headerLeft}),
         [navigation],
       );
-      useBackKeyClosesTemplate();
+      useTabFocus(rootStore.app);
       return <View testID={`oven-tab-screen-${titleKey}`} style={styles.page} />;
     };
 
-  return {Recipe: backOnly('Recipe'), Oven, Fav: backOnly('Fav')};
+  return {Recipe: backOnly('Recipe'), Oven: createOvenScreen(pieces), Fav: backOnly('Fav')};
 }
 
 const styles = StyleSheet.create({page: {flex: 1, backgroundColor: Palette.track}});

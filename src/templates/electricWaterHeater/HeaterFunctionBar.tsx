@@ -2,11 +2,10 @@ import React from 'react';
 import {Image, StyleSheet, View, type ImageSourcePropType} from 'react-native';
 import {injectStores} from '../framework/injectStores';
 import type {TemplateScreenProps} from '../shell/contract';
-import {Palette, PlainTextButton} from '../shell/panelKit';
+import {Palette, PlainTextButton, useDerivedValue} from '../shell/panelKit';
 import {
   isOnline,
   isPowerOn,
-  useDerived,
   useElectricHeaterKit,
   type ElectricHeaterRootStore,
 } from './electricHeaterKit';
@@ -30,7 +29,7 @@ function HeaterFunctionBarView({
   onPressWaterCutOffElectric,
 }: HeaterFunctionBarProps) {
   const {variant, images} = useElectricHeaterKit();
-  const {online, power, cutOff, lit} = useDerived(() => ({
+  const {online, power, cutOff, lit} = useDerivedValue(() => ({
     online: isOnline(deviceData.device),
     power: isPowerOn(deviceData.data),
     cutOff: deviceData.data.WaterCutOffElectric_Switch === true,

@@ -1,8 +1,8 @@
 import React from 'react';
 import {Image, StyleSheet, View} from 'react-native';
 import {injectStores} from '../framework/injectStores';
-import {Palette, PlainTextButton} from '../shell/panelKit';
-import {useDerived, useElectricHeaterKit, type ElectricHeaterRootStore} from './electricHeaterKit';
+import {Palette, PlainTextButton, useDerivedValue} from '../shell/panelKit';
+import {useElectricHeaterKit, type ElectricHeaterRootStore} from './electricHeaterKit';
 
 type HeaterModeChooserProps = ElectricHeaterRootStore & {
   visible: boolean;
@@ -24,7 +24,7 @@ function HeaterModeChooserView({
   onChosen,
 }: HeaterModeChooserProps) {
   const {variant, lookupText} = useElectricHeaterKit();
-  const mode = useDerived(() => deviceData.data.Mode);
+  const mode = useDerivedValue(() => deviceData.data.Mode);
   const {CustomModal} = app.components;
   if (!CustomModal) return null;
   const choose = (tileMode: number) => {

@@ -3,13 +3,8 @@ import {Image, StyleSheet, View, type ImageStyle, type StyleProp} from 'react-na
 import {Text} from '../../components/Text';
 import {injectStores} from '../framework/injectStores';
 import {listStatusEntry} from '../shell/listStatusEntry';
-import {Palette} from '../shell/panelKit';
-import {
-  isOnline,
-  useDerived,
-  useElectricHeaterKit,
-  type ElectricHeaterRootStore,
-} from './electricHeaterKit';
+import {Palette, useDerivedValue} from '../shell/panelKit';
+import {isOnline, useElectricHeaterKit, type ElectricHeaterRootStore} from './electricHeaterKit';
 
 /**
  * The status beside today's energy: while the device is online, the picture and text of the
@@ -18,7 +13,7 @@ import {
  */
 function HeaterStatusView({app, deviceData}: ElectricHeaterRootStore) {
   const {lookupText} = useElectricHeaterKit();
-  const shown = useDerived(() =>
+  const shown = useDerivedValue(() =>
     isOnline(deviceData.device)
       ? {entry: listStatusEntry(app.productConfig.statusDisplay, deviceData.data)}
       : undefined,

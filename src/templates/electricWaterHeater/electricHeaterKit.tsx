@@ -1,5 +1,4 @@
-import {compareStructural, computed} from 'mobx';
-import React, {createContext, useContext, useState, type ComponentType} from 'react';
+import React, {createContext, useContext, type ComponentType} from 'react';
 import type {
   DataPoints,
   EmptyRecord,
@@ -47,15 +46,6 @@ export function useElectricHeaterKit(): ElectricHeaterKit {
   const kit = useContext(ElectricHeaterKitContext);
   if (!kit) throw new Error('An electric heater part is drawn outside its panel');
   return kit;
-}
-
-/**
- * A value an observer draws from the stores, recomputed when what it reads changes: the observer
- * redraws only when the value itself changes (by deep comparison), not at every report.
- */
-export function useDerived<T>(derive: () => T): T {
-  const [value] = useState(() => computed(derive, {equals: compareStructural}));
-  return value.get();
 }
 
 export const isPowerOn = (data: DataPoints) => data.Power === true;

@@ -3,7 +3,12 @@ import {ColorTable} from '../../components/theme/ColorTable';
 import {brandSettings} from './brandSettings';
 import type {AnyTemplateRootStore, ShellParts} from './contract';
 
-type HotlineCallAlertProps = {visible: boolean; onClose: () => void};
+type HotlineCallAlertProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** Called as `CALL` is pressed, before the dialog closes. */
+  onCall?: () => void;
+};
 
 /**
  * The question before a call to the brand's hotline, with the template's phone picture: the close
@@ -15,7 +20,7 @@ export function createHotlineCallAlert({
   images,
   lookupText,
 }: ShellParts<AnyTemplateRootStore>) {
-  return function HotlineCallAlert({visible, onClose}: HotlineCallAlertProps) {
+  return function HotlineCallAlert({visible, onClose, onCall}: HotlineCallAlertProps) {
     const [dialling, setDialling] = useState(false);
     const {app} = rootStore;
 
@@ -28,6 +33,7 @@ export function createHotlineCallAlert({
     }, [dialling, app]);
 
     const call = () => {
+      onCall?.();
       onClose();
       setDialling(true);
     };

@@ -39,7 +39,26 @@ export type {
 } from '../../cloud/openApiDeviceApi';
 export type {AggSeries} from './aggSeries';
 export type {UltrafiltrationFilter} from '../../cloud/ultrafiltrationApi';
-export type {HeaterAppointment, HeaterAppointmentInput} from '../../cloud/deviceApi';
+export type {PageResult, RuvoResult} from '../../cloud/types';
+export type {
+  CookingModel,
+  FoodModePage,
+  ModelInfo,
+  RecipeDetail,
+  RecipeId,
+  RecipeSet,
+  RecipeSummary,
+  UsedMode,
+} from '../../cloud/cookbookApi';
+export type {UsedRecipes} from '../service/operations';
+export type {PictureList, RecipeBanner} from '../../stores/recipeRules';
+export type {
+  HeaterAppointment,
+  HeaterAppointmentInput,
+  WeekdayCode,
+  ZeroWaterAppointment,
+  ZeroWaterAppointmentDay,
+} from '../../cloud/deviceApi';
 
 export {TemplateAppStore, TemplateAppStoreBase, type ServiceAnswer} from './TemplateAppStore';
 export {TemplateDeviceDataStore, type AggRange} from './TemplateDeviceDataStore';
