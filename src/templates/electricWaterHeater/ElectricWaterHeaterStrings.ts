@@ -1,5 +1,5 @@
 import type {TextTable} from '../shell/contract';
-import {same, skeletonStrings} from '../shell/skeletonStrings';
+import {deviceStrings, same, skeletonStrings} from '../shell/skeletonStrings';
 
 /**
  * The text table of an electric water heater template, in its own order; `hotlineText` is the
@@ -18,22 +18,22 @@ export function createElectricWaterHeaterStrings(hotlineText: string, variant: 1
     SHARE_LIST_GET_FAIL: skeleton.SHARE_LIST_GET_FAIL,
     SHARE_LIST_DELETE_FAIL: skeleton.SHARE_LIST_DELETE_FAIL,
     CONFIRM: skeleton.CONFIRM,
-    CANCEL: {zh: '取消', en: 'Cancel'},
+    CANCEL: deviceStrings.CANCEL,
     SURE: {zh: '确定', en: 'Sure'},
     OK: {zh: '好的', en: 'OK'},
-    CONFIRM_DELETE: {zh: '确定删除', en: 'Confirm delete '},
+    CONFIRM_DELETE: deviceStrings.CONFIRM_DELETE,
     CONFIRM_DELETE_DEVICE: skeleton.CONFIRM_DELETE_DEVICE,
     CONFIRM_DELETE_SHARE: skeleton.CONFIRM_DELETE_SHARE,
     TARGET_ACCOUNT: skeleton.TARGET_ACCOUNT,
     DELETE: skeleton.DELETE,
     DELETE_DEVICE: skeleton.DELETE_DEVICE,
-    DEVICE: {zh: '设备', en: 'Device'},
-    DEVICE_IS_OFF: {zh: '设备已关闭', en: 'Device is off'},
-    DEVICE_NAME: {zh: '设备名称', en: 'Device Name'},
-    DEVICE_NOT_READY: {zh: '设备没有准备好', en: 'The device was not ready'},
+    DEVICE: deviceStrings.DEVICE,
+    DEVICE_IS_OFF: deviceStrings.DEVICE_IS_OFF,
+    DEVICE_NAME: deviceStrings.DEVICE_NAME,
+    DEVICE_NOT_READY: deviceStrings.DEVICE_NOT_READY,
     DEVICE_OFFLINE: {zh: '设备离线', en: 'Device Offline'},
-    DEVICE_SHARE: {zh: '设备分享', en: 'Device Sharing'},
-    EDIT_DEVICE_NAME: {zh: '更改设备名称', en: 'Modify device name'},
+    DEVICE_SHARE: deviceStrings.DEVICE_SHARE,
+    EDIT_DEVICE_NAME: deviceStrings.EDIT_DEVICE_NAME,
     EDIT_NAME: skeleton.EDIT_NAME,
     ENTER_DEVICE_NAME: skeleton.ENTER_DEVICE_NAME,
     EDIT_BARCODE: skeleton.EDIT_BARCODE,
