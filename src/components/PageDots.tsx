@@ -1,6 +1,6 @@
 import React, {useContext} from 'react';
 import {StyleSheet, View} from 'react-native';
-import {SharedTheme} from '../../../components/theme/SharedTheme';
+import {SharedTheme} from './theme/SharedTheme';
 
 export type PageDotsProps = {count: number; current: number};
 
