@@ -1,0 +1,112 @@
+import {observer} from 'mobx-react';
+import React, {useMemo, useState} from 'react';
+import type {TemplateScreenProps, TemplateShellPieces} from '../shell/contract';
+import {
+  CookConfirmation,
+  RecipeCookButton,
+  RecipeDetailContent,
+  RecipeDetailFrame,
+  RUN_FAILURE_SECONDS,
+  RUN_SUCCESS,
+  useDerivedValue,
+  useRecipeDetail,
+  type RecipeCard,
+  type RecipeLook,
+} from '../shell/panelKit';
+import type {OvenDeviceDataStore} from './OvenDeviceDataStore';
+import {navigateToOven} from './ovenNavigation';
+import {ovenRecipeLook} from './ovenRecipeLook';
+import {recipeCookState} from './recipeCookState';
+import type {OvenRootStore} from './stores';
+
+/** The oven's reading for the cook button: only what it shows, so other reports redraw nothing. */
+function useCookReading(deviceData: OvenDeviceDataStore) {
+  return useDerivedValue(() => ({
+    recipeNumber: deviceData.recipeNumber,
+    workState: deviceData.workState,
+    setTime: deviceData.progress.setTime,
+    currentTime: deviceData.progress.workTime,
+  }));
+}
+
+/**
+ * A recipe in full inside the oven's panel, with one-key cooking on this oven: the button follows
+ * the oven's reports (running, finished, or ready to run this recipe).
+ */
+export function createRecipeDetailPage({
+  rootStore,
+  lookupText,
+}: TemplateShellPieces<OvenRootStore>) {
+  const {app, recipe, deviceData} = rootStore;
+
+  type CookingProps = {
+    look: RecipeLook;
+    detail: ReturnType<typeof useRecipeDetail>;
+    onConfirm: () => void;
+  };
+
+  // The body and the button, redrawn by the oven's reports; the frame around them is not.
+  const CookingBody = observer(function CookingBody({look, detail, onConfirm}: CookingProps) {
+    const reading = useCookReading(deviceData);
+    const state = recipeCookState(reading, (detail.recipeDetail as {id?: unknown}).id);
+    const press = () => {
+      if (state.press === 'confirm') onConfirm();
+      else if (state.press === 'finish') deviceData.sendCmd({on_off_cancel: 0});
+    };
+    return (
+      <RecipeDetailFrame
+        look={look}
+        recipeDetail={detail.recipeDetail}
+        bgHeight={detail.bgHeight}
+        cookButton={
+          <RecipeCookButton
+            label={lookupText(state.labelKey)}
+            live={state.time === 0}
+            idleLook="grey"
+            tintColor={look.tintColor}
+            onPress={press}
+          />
+        }
+      >
+        <RecipeDetailContent
+          look={look}
+          recipeDetail={detail.recipeDetail}
+          recommendRecipe={detail.recommendRecipe}
+          progress={state.progress}
+          time={state.time}
+          onOpenRecipe={detail.openRecipe}
+          onFavRecipe={detail.toggleRecommendedFav}
+        />
+      </RecipeDetailFrame>
+    );
+  });
+
+  return function RecipeDetailPage(screen: TemplateScreenProps) {
+    const look = useMemo(() => ovenRecipeLook(app.components, lookupText), []);
+    const detail = useRecipeDetail(look, recipe, screen);
+    const [startAlert, setStartAlert] = useState(false);
+    const run = async () => {
+      setStartAlert(false);
+      const id = (detail.recipeDetail as Partial<RecipeCard>).id;
+      if (id === undefined) return;
+      const answer = await recipe.runRecipe(id);
+      if (!answer?.success) {
+        look.toast.error(answer?.message ?? '', RUN_FAILURE_SECONDS);
+        return;
+      }
+      look.toast.success(RUN_SUCCESS);
+      navigateToOven(screen.navigation);
+    };
+    return (
+      <>
+        <CookingBody look={look} detail={detail} onConfirm={() => setStartAlert(true)} />
+        <CookConfirmation
+          look={look}
+          visible={startAlert}
+          onConfirm={() => void run()}
+          onClose={() => setStartAlert(false)}
+        />
+      </>
+    );
+  };
+}
