@@ -116,6 +116,8 @@ export function useRecipeDetail(
     navigation.setOptions({
       title,
       headerTransparent: true,
+      // The screen keeps the window's height, so the cook bar stays at its bottom.
+      cardStyle: {flex: 1},
       headerTintColor: '#fff',
       headerTitleStyle: {color: '#fff'},
       headerStyle: {backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0},
