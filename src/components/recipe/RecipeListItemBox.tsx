@@ -48,7 +48,7 @@ export const RecipeListItemBox = memo(function RecipeListItemBox({
       <Text numberOfLines={1} style={styles.name}>
         {recipe.cookeryBookName}
       </Text>
-      <View style={[styles.bottom, !showsTime && styles.bottomStart]}>
+      <View testID="recipe-card-bottom" style={[styles.bottom, !showsTime && styles.bottomStart]}>
         {showsTime && (
           <Text testID="recipe-card-time" style={styles.small}>
             {minutes}
