@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {memo} from 'react';
 import {
   Image,
   StyleSheet,
@@ -17,7 +17,7 @@ export type ListTitleProps = {
 };
 
 /** A row heading: the icon, then the title on one line in the accent. */
-export function ListTitle({icon, title, tintColor, style}: ListTitleProps) {
+export const ListTitle = memo(function ListTitle({icon, title, tintColor, style}: ListTitleProps) {
   return (
     <View style={[styles.row, style]}>
       {icon !== undefined && <Image testID="list-title-icon" source={icon} style={styles.icon} />}
@@ -26,7 +26,7 @@ export function ListTitle({icon, title, tintColor, style}: ListTitleProps) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'center', flexShrink: 1},

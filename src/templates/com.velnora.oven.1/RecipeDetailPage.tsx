@@ -42,42 +42,47 @@ export function createRecipeDetailPage({
   type CookingProps = {
     look: RecipeLook;
     detail: ReturnType<typeof useRecipeDetail>;
-    onConfirm: () => void;
   };
 
-  // The body and the button, redrawn by the oven's reports; the frame around them is not.
-  const CookingBody = observer(function CookingBody({look, detail, onConfirm}: CookingProps) {
-    const reading = useCookReading(deviceData);
-    const state = recipeCookState(reading, (detail.recipeDetail as {id?: unknown}).id);
+  const cookStateOf = (
+    reading: ReturnType<typeof useCookReading>,
+    detail: CookingProps['detail'],
+  ) => recipeCookState(reading, (detail.recipeDetail as {id?: unknown}).id);
+
+  // The button and the body follow the oven's reports on their own; the frame is not redrawn.
+  const CookButton = observer(function CookButton({
+    look,
+    detail,
+    onConfirm,
+  }: CookingProps & {onConfirm: () => void}) {
+    const state = cookStateOf(useCookReading(deviceData), detail);
     const press = () => {
       if (state.press === 'confirm') onConfirm();
       else if (state.press === 'finish') deviceData.sendCmd({on_off_cancel: 0});
     };
     return (
-      <RecipeDetailFrame
+      <RecipeCookButton
+        label={lookupText(state.labelKey)}
+        live={state.time === 0}
+        idleLook="grey"
+        tintColor={look.tintColor}
+        onPress={press}
+      />
+    );
+  });
+
+  const CookingContent = observer(function CookingContent({look, detail}: CookingProps) {
+    const state = cookStateOf(useCookReading(deviceData), detail);
+    return (
+      <RecipeDetailContent
         look={look}
         recipeDetail={detail.recipeDetail}
-        bgHeight={detail.bgHeight}
-        cookButton={
-          <RecipeCookButton
-            label={lookupText(state.labelKey)}
-            live={state.time === 0}
-            idleLook="grey"
-            tintColor={look.tintColor}
-            onPress={press}
-          />
-        }
-      >
-        <RecipeDetailContent
-          look={look}
-          recipeDetail={detail.recipeDetail}
-          recommendRecipe={detail.recommendRecipe}
-          progress={state.progress}
-          time={state.time}
-          onOpenRecipe={detail.openRecipe}
-          onFavRecipe={detail.toggleRecommendedFav}
-        />
-      </RecipeDetailFrame>
+        recommendRecipe={detail.recommendRecipe}
+        progress={state.progress}
+        time={state.time}
+        onOpenRecipe={detail.openRecipe}
+        onFavRecipe={detail.toggleRecommendedFav}
+      />
     );
   });
 
@@ -99,7 +104,16 @@ export function createRecipeDetailPage({
     };
     return (
       <>
-        <CookingBody look={look} detail={detail} onConfirm={() => setStartAlert(true)} />
+        <RecipeDetailFrame
+          look={look}
+          recipeDetail={detail.recipeDetail}
+          bgHeight={detail.bgHeight}
+          cookButton={
+            <CookButton look={look} detail={detail} onConfirm={() => setStartAlert(true)} />
+          }
+        >
+          <CookingContent look={look} detail={detail} />
+        </RecipeDetailFrame>
         <CookConfirmation
           look={look}
           visible={startAlert}
