@@ -90,6 +90,16 @@ describe('the recipe tabs and details in the browser build', () => {
     );
   });
 
+  it('fits the recipe tab and a detail on a small phone', async () => {
+    const page = await open({width: 320, height: 568});
+    await suite.session.signIn(page, DEMO);
+    await openRecipeTab(page);
+    await screenshot(page, 'recipe-tab-small');
+    await openFishDetail(page);
+    await shown(page, 'recipe-cook-button').waitFor();
+    await screenshot(page, 'recipe-detail-small');
+  });
+
   it('runs a recipe on the one bound oven, then follows it in the oven’s own detail', async () => {
     const {session} = suite;
     const page = await open();
@@ -111,6 +121,7 @@ describe('the recipe tabs and details in the browser build', () => {
     // The cooking bar lies over the tab bar while the oven cooks.
     await page.getByTestId('oven-tab-Recipe').dispatchEvent('click');
     await page.getByTestId('oven-tab-screen-Recipe').getByTestId('recipe-row-1').waitFor();
+    await screenshot(page, 'oven-recipe-tab');
     await openFishDetail(page);
     await shown(page, 'recipe-cook-button').getByText('烹饪中').waitFor();
     await screenshot(page, 'oven-recipe-detail-cooking');

@@ -58,7 +58,7 @@ export function RecipeDetailFrame({
 }
 
 const styles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: Palette.track},
+  screen: {flex: 1, backgroundColor: Palette.white},
   background: {position: 'absolute', top: 0, left: 0},
   scroll: {flex: 1},
   card: {
