@@ -1,8 +1,9 @@
 // A recipe look and records for the shared recipe pieces' tests.
 import React from 'react';
-import {Text, View} from 'react-native';
+import {View} from 'react-native';
 import type {RecipeDetail, RecipeSummary} from '../cloud/cookbookApi';
 import {Alert} from '../components/Alert/Alert';
+import {Text} from '../components/Text';
 import type {RecipeLook, RecipeRingProps} from '../components/recipe/recipeLook';
 import {SearchBar} from '../components/SearchBar/SearchBar';
 
