@@ -72,7 +72,7 @@ async function waitForList(
   assert.fail('the appointment list never reached the state');
 }
 
-/** Waits until a card shows a line per row: its days first, its hours last. */
+/** Waits until a card shows a line per row: its temperature and days, its hours last. */
 async function waitForLines(page: Page, type: number, rows: CloudRow[]): Promise<void> {
   const expected = rows.map(row => [row.apptDaysFormat, row.apptTimesFormat]);
   const lines = page.getByTestId(`appointment-card-${type}`).getByTestId('appointment-line');
@@ -81,7 +81,7 @@ async function waitForLines(page: Page, type: number, rows: CloudRow[]): Promise
     if (
       texts.length === expected.length &&
       expected.every(
-        ([days, times], index) => texts[index]!.startsWith(days!) && texts[index]!.endsWith(times!),
+        ([days, times], index) => texts[index]!.includes(days!) && texts[index]!.endsWith(times!),
       )
     ) {
       return;

@@ -14,13 +14,18 @@ export type AppointmentCardLineProps = {
   status: boolean;
 };
 
-/** One row of a mode card: its days with the temperature, and its hours under them. */
+/** One row of a mode card: its temperature and days, and its hours under them. */
 export function AppointmentCardLine({temp, days, times, status}: AppointmentCardLineProps) {
   return (
     <View testID="appointment-line" style={styles.line}>
       <View style={styles.head}>
-        <Text style={styles.days}>{days}</Text>
-        <Text style={[styles.temp, status && styles.on]}>{temp}℃</Text>
+        <Text style={[styles.temp, status && styles.on]}>
+          {temp}
+          <Text style={styles.unit}>{'℃  '}</Text>
+        </Text>
+        <Text style={styles.days} numberOfLines={1}>
+          {days}
+        </Text>
       </View>
       <Text style={styles.times}>{times}</Text>
     </View>
@@ -30,8 +35,9 @@ export function AppointmentCardLine({temp, days, times, status}: AppointmentCard
 const styles = StyleSheet.create({
   line: {paddingVertical: 5},
   head: {flexDirection: 'row', alignItems: 'baseline'},
-  days: {fontSize: 15, color: Palette.textPrimary, marginRight: 8},
-  temp: {fontSize: 13, color: Palette.textMuted},
+  temp: {fontSize: 24, color: Palette.textMuted},
+  unit: {fontSize: 13},
+  days: {flex: 1, fontSize: 14, color: Palette.textMuted},
   on: {color: ColorTable.blueColor},
   times: {fontSize: 13, lineHeight: 19, color: Palette.textMuted, marginTop: 2},
 });
