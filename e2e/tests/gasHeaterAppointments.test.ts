@@ -3,6 +3,7 @@ import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
+import type {ZeroWaterAppointment} from '../../src/cloud/deviceApi';
 import type {E2eSession} from '../harness';
 import {suiteSession} from '../suiteSession';
 
@@ -13,18 +14,6 @@ const PHONE_390 = {viewport: {width: 390, height: 844}};
 const PHONE_320 = {viewport: {width: 320, height: 568}};
 /** The middle of the editor's ring, as a share of its half width (radius 84 % to 94 %). */
 const RING_MIDDLE = 0.89;
-
-type CloudRow = {
-  type: number;
-  typeName: string;
-  status: number;
-  apptDays: string;
-  apptTimes: string;
-  apptDaysFormat: string;
-  apptTimesFormat: string;
-  temp: number;
-  tmpSign: boolean;
-};
 
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, {recursive: true});
@@ -46,15 +35,15 @@ async function openAppointments(page: Page, session: E2eSession): Promise<string
 }
 
 /** The heater's appointment list as the brand cloud answers it to the user. */
-async function cloudList(session: E2eSession, token: string): Promise<CloudRow[]> {
+async function cloudList(session: E2eSession, token: string): Promise<ZeroWaterAppointment[]> {
   const url = new URL(`/app/app/device/appt/list?did=${GAS_HEATER.did}`, session.cloud.url);
   const response = await fetch(url, {headers: {Authorization: token, Version: '1.0'}});
-  const body = (await response.json()) as {code: number; data: CloudRow[]};
+  const body = (await response.json()) as {code: number; data: ZeroWaterAppointment[]};
   assert.equal(body.code, 200);
   return body.data;
 }
 
-const activeTypes = (rows: CloudRow[]) => [
+const activeTypes = (rows: ZeroWaterAppointment[]) => [
   ...new Set(rows.filter(r => r.status === 1).map(r => r.type)),
 ];
 
@@ -62,8 +51,8 @@ const activeTypes = (rows: CloudRow[]) => [
 async function waitForList(
   session: E2eSession,
   token: string,
-  check: (rows: CloudRow[]) => boolean,
-): Promise<CloudRow[]> {
+  check: (rows: ZeroWaterAppointment[]) => boolean,
+): Promise<ZeroWaterAppointment[]> {
   for (let look = 0; look < 50; look += 1) {
     const rows = await cloudList(session, token);
     if (check(rows)) return rows;
@@ -73,7 +62,7 @@ async function waitForList(
 }
 
 /** Waits until a card shows a line per row: its temperature and days, its hours last. */
-async function waitForLines(page: Page, type: number, rows: CloudRow[]): Promise<void> {
+async function waitForLines(page: Page, type: number, rows: ZeroWaterAppointment[]): Promise<void> {
   const expected = rows.map(row => [row.apptDaysFormat, row.apptTimesFormat]);
   const lines = page.getByTestId(`appointment-card-${type}`).getByTestId('appointment-line');
   for (let look = 0; look < 50; look += 1) {

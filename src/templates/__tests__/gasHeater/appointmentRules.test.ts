@@ -133,15 +133,7 @@ describe('editing the custom week', () => {
 describe('the rows a save sends', () => {
   it('without custom rows: seven empty days at 42 not repeating on .1, nothing on .2', () => {
     const rows = rowsToSave(customWeekOf([]), DEVICE, 1);
-    expect(rows.map(entry => entry.apptDays[0])).toEqual([
-      'mon',
-      'tue',
-      'wed',
-      'thu',
-      'fri',
-      'sat',
-      'sun',
-    ]);
+    expect(rows.map(entry => entry.apptDays[0]).join()).toBe('mon,tue,wed,thu,fri,sat,sun');
     expect(rows[0]).toEqual({
       apptDays: ['mon'],
       apptTimes: [],
