@@ -3,7 +3,6 @@ import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
-import type {ZeroWaterAppointment} from '../../src/cloud/deviceApi';
 import type {E2eSession} from '../harness';
 import {suiteSession} from '../suiteSession';
 
@@ -14,6 +13,11 @@ const PHONE_390 = {viewport: {width: 390, height: 844}};
 const PHONE_320 = {viewport: {width: 320, height: 568}};
 /** The middle of the editor's ring, as a share of its half width (radius 84 % to 94 %). */
 const RING_MIDDLE = 0.89;
+
+/** The fields of an appointment row that the tests read. */
+type CloudRow = {type: number; status: number; temp: number; tmpSign: boolean} & {
+  [text in 'apptDays' | 'apptTimes' | 'apptDaysFormat' | 'apptTimesFormat']: string;
+};
 
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, {recursive: true});
@@ -35,15 +39,15 @@ async function openAppointments(page: Page, session: E2eSession): Promise<string
 }
 
 /** The heater's appointment list as the brand cloud answers it to the user. */
-async function cloudList(session: E2eSession, token: string): Promise<ZeroWaterAppointment[]> {
+async function cloudList(session: E2eSession, token: string): Promise<CloudRow[]> {
   const url = new URL(`/app/app/device/appt/list?did=${GAS_HEATER.did}`, session.cloud.url);
   const response = await fetch(url, {headers: {Authorization: token, Version: '1.0'}});
-  const body = (await response.json()) as {code: number; data: ZeroWaterAppointment[]};
+  const body = (await response.json()) as {code: number; data: CloudRow[]};
   assert.equal(body.code, 200);
   return body.data;
 }
 
-const activeTypes = (rows: ZeroWaterAppointment[]) => [
+const activeTypes = (rows: CloudRow[]) => [
   ...new Set(rows.filter(r => r.status === 1).map(r => r.type)),
 ];
 
@@ -51,8 +55,8 @@ const activeTypes = (rows: ZeroWaterAppointment[]) => [
 async function waitForList(
   session: E2eSession,
   token: string,
-  check: (rows: ZeroWaterAppointment[]) => boolean,
-): Promise<ZeroWaterAppointment[]> {
+  check: (rows: CloudRow[]) => boolean,
+): Promise<CloudRow[]> {
   for (let look = 0; look < 50; look += 1) {
     const rows = await cloudList(session, token);
     if (check(rows)) return rows;
@@ -62,7 +66,7 @@ async function waitForList(
 }
 
 /** Waits until a card shows a line per row: its temperature and days, its hours last. */
-async function waitForLines(page: Page, type: number, rows: ZeroWaterAppointment[]): Promise<void> {
+async function waitForLines(page: Page, type: number, rows: CloudRow[]): Promise<void> {
   const expected = rows.map(row => [row.apptDaysFormat, row.apptTimesFormat]);
   const lines = page.getByTestId(`appointment-card-${type}`).getByTestId('appointment-line');
   for (let look = 0; look < 50; look += 1) {
