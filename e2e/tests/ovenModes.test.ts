@@ -4,12 +4,11 @@ import {join} from 'node:path';
 import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import type {E2eSession} from '../harness';
+import {DEMO, eventually, OVEN, ovenData, ovenTile} from '../ovenFixture';
 import {suiteSession} from '../suiteSession';
 import {swipe} from '../touch';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
-const DEMO = '13800138000';
-const OVEN = {did: 'hv0oven000001', mac: 'a4c1380f6b51'};
 const PHONE_390 = {viewport: {width: 390, height: 844}};
 const PHONE_320 = {viewport: {width: 320, height: 568}};
 
@@ -18,27 +17,11 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({path: join(ARTIFACTS, `${name}.png`)});
 }
 
-const tile = (page: Page) => page.getByTestId(new RegExp(`^SWITCH_${OVEN.mac}_[01]$`));
-
-/** The value `read` gives once `done` holds of it, asked every 100 ms for up to 5 s. */
-async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  for (let attempt = 0; ; attempt++) {
-    const value = await read();
-    if (done(value) || attempt === 50) return value;
-    await new Promise(resolve => setTimeout(resolve, 100));
-  }
-}
-
-/** The oven's data points as the local cloud's model holds them. */
-async function ovenData(session: E2eSession): Promise<{[point: string]: unknown}> {
-  const devices = await session.devicesOf(DEMO);
-  return devices.find(device => device.did === OVEN.did)!.data as {[point: string]: unknown};
-}
 
 /** Signs the demo user in and opens the oven's panel from its tile, on its mode tabs. */
 async function openModeTabs(session: E2eSession, page: Page): Promise<void> {
   await session.signIn(page, DEMO);
-  await tile(page).click();
+  await ovenTile(page).click();
   await page.getByTestId('cook-mode-tabs').waitFor();
 }
 
