@@ -1,6 +1,7 @@
 // Shared set-up of the app's unit tests, run in every test file. Mocks that every screen test
 // needs (navigation, safe area) belong here once those libraries are added.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import {configure} from '@testing-library/react-native';
 import {resetSimulatedApps} from './src/platform/appLauncher/index.web';
 import {resetSimulatedAppState} from './src/platform/appState/index.web';
 import {resetSimulatedGeofence} from './src/platform/geofence/index.web';
@@ -10,6 +11,9 @@ import {simulateOs} from './src/platform/os/index.web';
 import {resetSimulatedPermissions} from './src/platform/permissions/index.web';
 import {resetSimulatedPush} from './src/platform/push/index.web';
 import {resetSimulatedWifi} from './src/platform/wifi/index.web';
+
+// Screens and sheets load their code on first use: on a busy machine that can take seconds.
+configure({asyncUtilTimeout: 5000});
 
 // Charts draw with a fake that records each chart's props (src/test-support/fakeChartDrawing).
 jest.mock('./src/templates/components/chart/ChartDrawing', () =>

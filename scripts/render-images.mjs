@@ -24,7 +24,10 @@ const HEATERS_AND_OVEN = [
   'com.velnora.ewaterheater.2',
   'com.velnora.oven.1',
 ];
+const GAS_HEATERS = ['com.velnora.waterheater.1', 'com.velnora.waterheater.2'];
 const ULTRAFILTRATION = 'com.velnora.ultrafiltration.1';
+const ELECTRIC_HEATER_1 = 'com.velnora.ewaterheater.1';
+const ELECTRIC_HEATER_2 = 'com.velnora.ewaterheater.2';
 /** Each set of template pictures with the templates that carry it. */
 const TEMPLATE_PICTURE_SETS = {
   skeleton: ['com.velnora.template', ...PURIFIERS, ...HEATERS_AND_OVEN, ULTRAFILTRATION],
@@ -32,6 +35,11 @@ const TEMPLATE_PICTURE_SETS = {
   menuMore: HEATERS_AND_OVEN,
   ultrafiltration: [ULTRAFILTRATION],
   oven: ['com.velnora.oven.1'],
+  gasWaterHeater: GAS_HEATERS,
+  gasWaterHeater2: ['com.velnora.waterheater.2'],
+  electricWaterHeater: [ELECTRIC_HEATER_1, ELECTRIC_HEATER_2],
+  electricWaterHeater1: [ELECTRIC_HEATER_1],
+  electricWaterHeater2: [ELECTRIC_HEATER_2],
 };
 
 function sourceFiles(dir, suffix) {

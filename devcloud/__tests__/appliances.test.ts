@@ -1,7 +1,7 @@
 import {ApplianceFleet, type ApplianceReport} from '../appliances/fleet';
 import {applianceModels} from '../appliances/models';
 import {recipeNumberBytes} from '../appliances/oven';
-import {simulatedProducts} from '../appliances/products';
+import {productForKey, simulatedProducts} from '../appliances/products';
 import type {ApplianceKind, DataPoints} from '../appliances/types';
 import {ultrafiltrationFilters} from '../appliances/ultrafiltration';
 
@@ -108,6 +108,20 @@ describe('a running appliance', () => {
     expect(purifier.data().dev_state).toBe(5);
   });
 
+  it.each([
+    ['row 1, the .2 panel without a tap table', 'dca2f55e598c36a120fc686481aa16c3', [100]],
+    ['row 5, with the tap', '76932c06014d3cd8431149f81ca2e7c0', [0, 1]],
+  ])('reports a tap state only where the product has a tap: %s', (_, productKey, taps) => {
+    const purifier = fleetWith(productForKey(productKey)!.kind);
+    const seen = new Set<unknown>();
+    // Making fills the tank in 300 s, then it stands full for 120 s before water is drawn.
+    for (let second = 0; second < 460; second++) {
+      purifier.run(1);
+      seen.add(purifier.data().lx5_life_percent);
+    }
+    expect([...seen]).toEqual(taps);
+  });
+
   it('raises the filter alarm near the end of a filter and clears it on reset', () => {
     const purifier = fleetWith('waterPurifier2');
     const state = purifier.fleet.get('d1')!.state;
@@ -151,6 +165,29 @@ describe('a running appliance', () => {
     );
     expect(energy).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['electricHeater1', 0, 6],
+    ['electricHeater2', 7, 5],
+  ] as const)(
+    '%s sterilises to 75 °C, then heats again in its last heating mode %i',
+    (kind, heatingMode, sterilising) => {
+      const heater = fleetWith(kind);
+      expect(heater.data()).toMatchObject({
+        Time1_Reserve_Hour: 7,
+        Time1_Reserve_Minute: 30,
+        Time2_Reserve_Hour: 6,
+        Time2_Reserve_Minute: 0,
+      });
+      heater.fleet.write('d1', {Mode: heatingMode, Set_Temp: 50});
+      heater.fleet.write('d1', {Mode: 6});
+      expect(heater.data().Status).toBe(sterilising);
+      heater.fleet.get('d1')!.state.hidden.temp = 74.5;
+      heater.run(60);
+      expect(heater.data().Mode).toBe(heatingMode);
+      expect(heater.data().Status).not.toBe(sterilising);
+    },
+  );
 
   it('preheats, cooks, pauses and finishes the oven', () => {
     const oven = fleetWith('oven');

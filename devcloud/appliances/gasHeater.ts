@@ -12,6 +12,8 @@ const INLET_TEMP = 15;
 /** Tenths of a cubic metre of gas per litre heated by one kelvin. */
 const GAS_PER_LITRE_KELVIN = 0.0000116 * 10;
 const ECO_UP_TO = 42;
+/** The hours a new heater preheats: a morning and an evening run. */
+const FACTORY_PREHEAT_HOURS = [6, 7, 8, 18, 19, 20, 21];
 
 const WORK_STATUS = {off: 0, standby: 1, preheating: 3, inUse: 5, fault: 6, pressurised: 7};
 
@@ -104,9 +106,11 @@ function gasHeater(kind: ApplianceKind, model2: boolean): ApplianceModel {
           InstantHeat: false,
           TotalNum: 0,
           ...(model2 && {Reserve_OnOff: 0, Pressure_OnOff: false, Water_OnOff: false}),
-          ...allOf(
-            Array.from({length: 24}, (_, hour) => preheatPoint(hour)),
-            false,
+          ...Object.fromEntries(
+            Array.from({length: 24}, (_, hour) => [
+              preheatPoint(hour),
+              FACTORY_PREHEAT_HOURS.includes(hour),
+            ]),
           ),
         },
         alerts: {},

@@ -16,9 +16,9 @@ export const applianceModels: {[Kind in ApplianceKind]: ApplianceModel} = {
   oven,
 };
 
+const PURIFIER_TEMPLATES = new Set(['com.velnora.waterpurifier.1', 'com.velnora.waterpurifier.2']);
+
 const KIND_BY_TEMPLATE: {[templateId: string]: ApplianceKind} = {
-  'com.velnora.waterpurifier.1': 'waterPurifier1',
-  'com.velnora.waterpurifier.2': 'waterPurifier2',
   'com.velnora.ultrafiltration.1': 'ultrafiltration',
   'com.velnora.waterheater.1': 'gasHeater1',
   'com.velnora.waterheater.2': 'gasHeater2',
@@ -27,7 +27,19 @@ const KIND_BY_TEMPLATE: {[templateId: string]: ApplianceKind} = {
   'com.velnora.oven.1': 'oven',
 };
 
-/** The appliance kind of a panel template, as the product table names them. */
-export function kindForTemplate(templateId: string): ApplianceKind | undefined {
+/** What a product row tells of its appliance. */
+export type ProductFeatures = {
+  templateId: string;
+  templateConfig?: {waterTapStatusDisplay?: unknown};
+};
+
+/**
+ * The appliance kind of a product row: by its panel template, a purifier by its features (the
+ * one with a water-tap table reports its tap on `lx5_life_percent`, whichever template it has).
+ */
+export function kindForProduct({templateId, templateConfig}: ProductFeatures) {
+  if (PURIFIER_TEMPLATES.has(templateId)) {
+    return templateConfig?.waterTapStatusDisplay ? 'waterPurifier2' : 'waterPurifier1';
+  }
   return KIND_BY_TEMPLATE[templateId];
 }

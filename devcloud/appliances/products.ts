@@ -1,7 +1,7 @@
 import {catalogSettingsFrom} from '../../src/stores/catalog/catalogSettings';
 import {buildProductTable} from '../../src/stores/catalog/productTable';
 import {appBuildConfig} from '../buildConfig';
-import {kindForTemplate} from './models';
+import {kindForProduct} from './models';
 import type {ApplianceKind} from './types';
 
 /** A product the local cloud simulates, with the credentials of the app's build configuration. */
@@ -22,7 +22,7 @@ export function simulatedProducts(): readonly SimulatedProduct[] {
   const table = buildProductTable(catalogSettingsFrom(appBuildConfig()));
   const rows = Array.isArray(table) ? table : table.product_list;
   products = rows.flatMap(row => {
-    const kind = kindForTemplate(row.templateId);
+    const kind = kindForProduct(row);
     if (!kind) return [];
     const keys = Array.isArray(row.productKey) ? row.productKey : [row.productKey];
     const secrets = Array.isArray(row.productSecret) ? row.productSecret : [row.productSecret];

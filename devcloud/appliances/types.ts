@@ -2,7 +2,10 @@ import type {DataPoints, DataPointValue, NetStatus} from '../../src/platform/dev
 
 export type {DataPoints, DataPointValue, NetStatus};
 
-/** The appliance kinds the local cloud simulates, one model each. */
+/**
+ * The appliance kinds the local cloud simulates, one model each; `waterPurifier2` is the purifier
+ * with a water tap.
+ */
 export type ApplianceKind =
   | 'waterPurifier1'
   | 'waterPurifier2'

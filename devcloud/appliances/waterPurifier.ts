@@ -23,9 +23,10 @@ const DEV_STATE = {making: 0, full: 1, rinsing: 2, shortOfWater: 3, fault: 5} as
 /**
  * Water purifier. It makes water into its tank while on (`dev_state` 0), rests when the tank is
  * full (1), and the tank is drawn off now and then; the filters wear with the water made. A
- * rinse (2) takes 20 s. A leak shows as a fault (5), an empty inlet as short of water (3). In
- * model .2 the data point `lx5_life_percent` carries the tap state (0 closed, 1 drinking water,
- * 2 household water), as its products configure.
+ * rinse (2) takes 20 s. A leak shows as a fault (5), an empty inlet as short of water (3). With
+ * a water tap (`waterPurifier2`, the products with a tap table) the data point
+ * `lx5_life_percent` carries the tap state (0 closed, 1 drinking water, 2 household water), as
+ * those products configure.
  */
 function waterPurifier(kind: ApplianceKind, tapOnLx5: boolean): ApplianceModel {
   const lifeFilters = tapOnLx5 ? FILTERS.slice(0, 4) : FILTERS;

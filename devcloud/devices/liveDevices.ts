@@ -51,6 +51,8 @@ export class LiveDevices {
   private readonly running = new Set<string>();
   private readonly listeners = new Set<() => void>();
   private readonly cookingListeners = new Set<(request: CookingRequestRecord) => void>();
+  /** The gas heaters whose zero-cold-water cycle ran at their last change. */
+  private readonly cyclesRunning = new Set<string>();
   private saveTimer: ReturnType<typeof setInterval> | undefined;
   /** Counts the seedings, so that only the newest one's write drops the seed markers. */
   private seedRuns = 0;
@@ -64,7 +66,10 @@ export class LiveDevices {
     this.fleet = new ApplianceFleet({
       history: this.history,
       clock: this.clock,
-      onChange: did => this.unsaved.add(did),
+      onChange: did => {
+        this.unsaved.add(did);
+        this.followCycle(did);
+      },
       onCommand: (did, time, values) => this.log.record(did, time, values),
     });
     this.seed();
@@ -117,6 +122,14 @@ export class LiveDevices {
    * a device that does not run.
    */
   advance(did: string, seconds: number): boolean {
+    // The heater's time task runs ahead with it.
+    if (this.state.read().devices.timeTasks.some(task => task.did === did)) {
+      this.state.update(draft => {
+        for (const task of draft.devices.timeTasks) {
+          if (task.did === did) task.startedAt -= seconds * 1000;
+        }
+      });
+    }
     return this.fleet.advance(did, seconds);
   }
 
@@ -125,6 +138,7 @@ export class LiveDevices {
     this.unsaved.clear();
     for (const did of this.running) this.fleet.remove(did);
     this.running.clear();
+    this.cyclesRunning.clear();
     this.history.clearAll();
     this.log.clear();
     this.seed();
@@ -157,12 +171,27 @@ export class LiveDevices {
       const live = device.live && (structuredClone(device.live) as RegisteredDevice['live']);
       this.fleet.add({did: device.did, kind, netStatus: live?.netStatus, state: live?.state});
       this.running.add(device.did);
+      this.followCycle(device.did);
     }
     for (const did of this.running) {
       if (wanted.has(did)) continue;
       this.fleet.remove(did);
       this.running.delete(did);
     }
+  }
+
+  /** A gas heater's time task ends when its zero-cold-water cycle is seen to stop. */
+  private followCycle(did: string): void {
+    const running = this.fleet.get(did)?.state.data.InstantHeat === true;
+    if (running) {
+      this.cyclesRunning.add(did);
+      return;
+    }
+    if (!this.cyclesRunning.delete(did)) return;
+    if (!this.state.read().devices.timeTasks.some(task => task.did === did)) return;
+    this.state.update(draft => {
+      draft.devices.timeTasks = draft.devices.timeTasks.filter(task => task.did !== did);
+    });
   }
 
   /**

@@ -187,14 +187,19 @@ const addTimeTask = withUser((context, caller) => {
   sendRuvoSuccess(context.res);
 });
 
-/** Seconds the last cycle has run, at most its length; null when none was started. */
+/**
+ * Seconds the running cycle has run; null when none runs: never started, run its length, or
+ * ended by the heater (see `LiveDevices`).
+ */
 const getTimeTask = withUser((context, caller) => {
   const device = heaterFor(context, caller, context.url.searchParams.get('did'), isGasHeater);
   if (!device) return;
   const task = context.state.read().devices.timeTasks.find(entry => entry.did === device.did);
-  const seconds =
-    task && Math.min(TIME_TASK_SECONDS, Math.floor((Date.now() - task.startedAt) / 1000));
-  sendRuvoSuccess(context.res, seconds ?? null);
+  const seconds = task && Math.floor((Date.now() - task.startedAt) / 1000);
+  sendRuvoSuccess(
+    context.res,
+    seconds !== undefined && seconds < TIME_TASK_SECONDS ? Math.max(0, seconds) : null,
+  );
 });
 
 const listAppointments = withUser((context, caller) => {

@@ -49,8 +49,8 @@ describe('the heater and oven panels in the browser build', () => {
     await tile(page, GAS_HEATER.mac).click();
     await page.getByTestId('gas-heater-home').waitFor();
     await page.getByText('卫生间热水器').filter({visible: true}).waitFor();
-    // The product's status list: the heater stands by.
-    await page.getByTestId('panel-status').getByText('待机中').waitFor();
+    // The product's status list gives the dial its picture.
+    await page.getByTestId('dial-status').waitFor();
     await screenshot(page, 'gas-heater-panel');
 
     await page.getByTestId('device-header-menu').click();

@@ -9,6 +9,10 @@ const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const DEMO = '13800138000';
 const PURIFIER = {did: 'hv0purifier01', mac: 'a4c1380f6b21'};
 const HOTLINE = '4008001234';
+/** The product with the water tap, whose devices have no seeded history. */
+const TAP_PRODUCT_KEY = '76932c06014d3cd8431149f81ca2e7c0';
+/** Seconds a new purifier takes to fill its tank (300) and stand full (120) before water is drawn. */
+const UNTIL_DRAWN = 425;
 
 /** What the test notes in the page. */
 type WatchedPage = {blankShown?: boolean};
@@ -38,15 +42,34 @@ async function watchForBlankTemplate(page: Page): Promise<void> {
   });
 }
 
-/** The purifier's tile on the home tab, its power on or off. */
-const purifierTile = (page: Page) => page.getByTestId(new RegExp(`^SWITCH_${PURIFIER.mac}_[01]$`));
+/** A purifier's tile on the home tab, its power on or off. */
+const tileOf = (page: Page, mac: string) => page.getByTestId(new RegExp(`^SWITCH_${mac}_[01]$`));
+const purifierTile = (page: Page) => tileOf(page, PURIFIER.mac);
 
-/** Signs the demo user in and waits for the home tab's tiles. */
-async function openHome(session: E2eSession): Promise<Page> {
+/** Signs the demo user in and waits for the home tab's tile of the purifier. */
+async function openHome(session: E2eSession, mac = PURIFIER.mac): Promise<Page> {
   const {page} = await session.openApp('', {viewport: {width: 390, height: 844}});
   await session.signIn(page, DEMO);
-  await purifierTile(page).waitFor({state: 'attached'});
+  await tileOf(page, mac).waitFor({state: 'attached'});
   return page;
+}
+
+/** Signs in and opens the purifier's panel from its tile. */
+async function openPanel(session: E2eSession, mac = PURIFIER.mac): Promise<Page> {
+  const page = await openHome(session, mac);
+  await tileOf(page, mac).click();
+  await page.getByTestId('purifier-home').waitFor();
+  return page;
+}
+
+const textOf = async (page: Page, testID: string) =>
+  ((await page.getByTestId(testID).textContent()) ?? '').trim();
+
+/** What the local cloud holds of one of the demo user's devices. */
+async function deviceOf(session: E2eSession, did: string) {
+  const device = (await session.devicesOf(DEMO)).find(entry => entry.did === did);
+  assert.ok(device, did);
+  return device;
 }
 
 const notices = async (page: Page) =>
@@ -123,6 +146,68 @@ describe("a seeded purifier's panel in the browser build", () => {
     await page.getByText('产品说明书').click();
     await page.frameLocator('iframe').getByText('产品说明书').first().waitFor();
     await screenshot(page, 'purifier-panel-manual');
+    await page.context().close();
+  });
+
+  it('shows the outdoor temperature and the TDS, and holds a power command against reports', async () => {
+    await session.setWeather({now: {tmp: '23'}});
+    const page = await openPanel(session);
+    await page.getByTestId('purifier-outdoor-temperature-value').getByText('23').waitFor();
+    const {data} = await deviceOf(session, PURIFIER.did);
+    const near = (shown: string, value: unknown) => Math.abs(Number(shown) - Number(value)) <= 2;
+    assert.ok(near(await textOf(page, 'purifier-tds-in-value'), data?.tds_in), 'inlet TDS');
+    assert.ok(near(await textOf(page, 'purifier-tds-out'), data?.tds_out), 'purified TDS');
+    assert.equal(await textOf(page, 'purifier-quality'), '水质优');
+    await page.getByTestId('filter-ring-2').waitFor();
+    await screenshot(page, 'purifier-panel-on');
+
+    await page.getByTestId('purifier-power').click();
+    const sent = Date.now();
+    assert.equal(await textOf(page, 'purifier-quality'), '已关机');
+    await waitFor(async () => (await deviceOf(session, PURIFIER.did)).data?.power === false);
+    await screenshot(page, 'purifier-panel-off');
+    // A hand switches it on at once: its report comes within the hold and changes nothing.
+    await session.setDataPoints({did: PURIFIER.did, data: {power: true}});
+    await page.waitForTimeout(300);
+    assert.ok(Date.now() - sent < 2000, 'the check ran within the hold');
+    assert.equal(await textOf(page, 'purifier-quality'), '已关机');
+    await page.getByTestId('purifier-quality').getByText('水质优').waitFor({timeout: 6000});
+    await page.context().close();
+  });
+
+  it('alerts a leak that starts while the panel is open, and calls the hotline from it', async () => {
+    const page = await openPanel(session);
+    await session.setDeviceFlag({
+      did: PURIFIER.did,
+      group: 'faults',
+      name: 'alarm_water_leakage',
+      on: true,
+    });
+    await page.getByText('设备漏水').waitFor();
+    await screenshot(page, 'purifier-panel-leak');
+    await page.getByText('联系客服', {exact: true}).click();
+    await page.getByText('呼叫', {exact: true}).click();
+    await waitFor(async () => (await session.dialledCalls()).some(call => call.number === HOTLINE));
+    // Closed, it stays closed while the leak stands.
+    await page.getByText('设备漏水').waitFor({state: 'detached'});
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByText('设备漏水').count(), 0);
+    await page.context().close();
+  });
+
+  it("shows the tap's state while water is drawn, and the work state under service", async () => {
+    const {dids} = await session.addDevices({mobile: DEMO, count: 1, productKey: TAP_PRODUCT_KEY});
+    const did = dids[0]!;
+    const {mac} = await deviceOf(session, did);
+    const page = await openPanel(session, mac);
+    await page.getByTestId('panel-status').getByText('正在制水中').waitFor();
+    await session.advance({did, seconds: UNTIL_DRAWN});
+    await page.getByTestId('panel-status').getByText('正在出直饮水').waitFor();
+    await screenshot(page, 'purifier-panel-tap');
+    await session.overrideDataPoints({did, data: {dev_state: 4}});
+    await page.getByTestId('panel-status').getByText('检修中').waitFor();
+    await session.overrideDataPoints({did, data: null});
+    await page.getByTestId('panel-status').getByText('正在出直饮水').waitFor();
     await page.context().close();
   });
 

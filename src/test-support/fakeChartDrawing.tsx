@@ -4,12 +4,16 @@ import React, {useEffect, useRef} from 'react';
 import {View} from 'react-native';
 import type {ChartOption, ChartViewProps} from '../templates/components/chart/ChartView';
 
-const drawn = new Set<{props: ChartViewProps}>();
-let latest: {props: ChartViewProps} | undefined;
+type ChartRecord = {props: ChartViewProps; optionUpdates: number};
+
+const drawn = new Set<ChartRecord>();
+let latest: ChartRecord | undefined;
 
 export default function FakeChartDrawing(props: ChartViewProps) {
-  const record = useRef({props});
+  const record = useRef<ChartRecord>({props, optionUpdates: 0});
   useEffect(() => {
+    // The real drawing sets a chart's option again only for another option object.
+    if (record.current.props.option !== props.option) record.current.optionUpdates += 1;
     record.current.props = props;
     latest = record.current;
   });
@@ -41,6 +45,8 @@ function namesIn(series: Series, option: ChartOption): string[] {
 
 /** A chart as drawn last: its props, and a tap on the item of that name. */
 export type DrawnChart = ChartViewProps & {
+  /** How often its option was set again after its first drawing. */
+  optionUpdates: number;
   /**
    * Taps the item: reported as a real tap would be, unless its series is silent. An item that no
    * series holds is a fault of the test.
@@ -48,10 +54,11 @@ export type DrawnChart = ChartViewProps & {
   press(name: string): void;
 };
 
-function asDrawn(props: ChartViewProps): DrawnChart {
+function asDrawn({props, optionUpdates}: ChartRecord): DrawnChart {
   const series = asList(props.option.series as Series | Series[]);
   return {
     ...props,
+    optionUpdates,
     press(name) {
       const holders = series.filter(entry => namesIn(entry, props.option).includes(name));
       if (holders.length === 0) throw new Error(`No item of the chart is named "${name}"`);
@@ -63,10 +70,10 @@ function asDrawn(props: ChartViewProps): DrawnChart {
 /** The chart drawn last that is still shown; fails when none is. */
 export function lastChart(): DrawnChart {
   if (!latest) throw new Error('No chart is shown');
-  return asDrawn(latest.props);
+  return asDrawn(latest);
 }
 
 /** Every chart shown, in the order they were first drawn. */
 export function shownCharts(): DrawnChart[] {
-  return [...drawn].map(chart => asDrawn(chart.props));
+  return [...drawn].map(asDrawn);
 }

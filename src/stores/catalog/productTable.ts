@@ -265,6 +265,7 @@ const GAS_HEATER_STATES: StatusLine[] = [
   {value: 3, file: 'state_preheat.png', text: '预热中'},
   {value: 4, file: 'state_selfcheck.png', text: '自检中'},
   {value: 5, file: 'state_using.png', text: '使用中'},
+  {value: 6, file: 'state_fault.png', text: '故障'},
   {value: 7, file: 'state_pressurize.png', text: '增压运行中'},
 ];
 

@@ -1,3 +1,11 @@
+import barsAppointmentOff from './assets/bars_appointment_off.png';
+import barsAppointmentOn from './assets/bars_appointment_on.png';
+import barsPowerOff from './assets/bars_power_off.png';
+import barsPowerOn from './assets/bars_power_on.png';
+import barsZeroWaterOff from './assets/bars_zero_water_off.png';
+import barsZeroWaterOn from './assets/bars_zero_water_on.png';
+import barsZeroWaterUnavailable from './assets/bars_zero_water_unavailable.png';
+import bgCircle from './assets/bg_circle.png';
 import iconContactSale from './assets/icon_contact_sale.png';
 import iconDescription from './assets/icon_description.png';
 import iconDetails from './assets/icon_details.png';
@@ -5,17 +13,27 @@ import iconManage from './assets/icon_manage.png';
 import iconMore from './assets/icon_more.png';
 import iconShare from './assets/icon_share.png';
 import iconViewServiceOutlets from './assets/icon_view_service_outlets.png';
+import iconZeroWater from './assets/icon_zero_water.png';
 import popIconPhone from './assets/pop_icon_phone.png';
-import type {TemplateImagesWithMore} from '../shell/contract';
+import type {GasHeaterImages} from '../gasWaterHeater/gasHeaterImages';
 
 /** The template's own pictures. */
-export const images: TemplateImagesWithMore = {
-  iconDetails,
-  iconShare,
-  iconManage,
-  iconMore,
+export const images: GasHeaterImages = {
+  barsAppointmentOff,
+  barsAppointmentOn,
+  barsPowerOff,
+  barsPowerOn,
+  barsZeroWaterOff,
+  barsZeroWaterOn,
+  barsZeroWaterUnavailable,
+  bgCircle,
   iconContactSale,
   iconDescription,
+  iconDetails,
+  iconManage,
+  iconMore,
+  iconShare,
   iconViewServiceOutlets,
+  iconZeroWater,
   popIconPhone,
 };

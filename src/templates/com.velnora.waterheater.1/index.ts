@@ -1,7 +1,7 @@
 import {createGasWaterHeaterTemplate} from '../gasWaterHeater/createGasWaterHeaterTemplate';
 import {images} from './images';
 
-const template = createGasWaterHeaterTemplate('com.velnora.waterheater.1', images);
+const template = createGasWaterHeaterTemplate('com.velnora.waterheater.1', {variant: 1, images});
 
 /** The template's text table. */
 export const GasWaterHeaterStrings = template.strings;

@@ -1,7 +1,7 @@
 import {createGasWaterHeaterTemplate} from '../gasWaterHeater/createGasWaterHeaterTemplate';
 import {images} from './images';
 
-const template = createGasWaterHeaterTemplate('com.velnora.waterheater.2', images);
+const template = createGasWaterHeaterTemplate('com.velnora.waterheater.2', {variant: 2, images});
 
 /** The template's text table. */
 export const GasWaterHeaterStrings = template.strings;

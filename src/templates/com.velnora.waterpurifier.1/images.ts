@@ -1,11 +1,19 @@
 import barsMore from './assets/bars_moer.png';
+import barsPowerOff from './assets/bars_power_off.png';
+import barsPowerOn from './assets/bars_power_on.png';
+import barsRinseOff from './assets/bars_rinse_off.png';
+import barsRinseOn from './assets/bars_rinse_on.png';
+import barsRinseRead from './assets/bars_rinse_read.png';
+import bgCircle from './assets/bg_circle.png';
 import iconContactSale from './assets/icon_contact_sale.png';
 import iconDescription from './assets/icon_description.png';
 import iconDetails from './assets/icon_details.png';
 import iconManage from './assets/icon_manage.png';
 import iconShare from './assets/icon_share.png';
 import iconViewServiceOutlets from './assets/icon_view_service_outlets.png';
+import popIconFilter1 from './assets/pop_icon_filter1.png';
 import popIconPhone from './assets/pop_icon_phone.png';
+import popIconWarning from './assets/pop_icon_warning.png';
 import stateFault from './assets/status/state_fault.png';
 import stateFull from './assets/status/state_full.png';
 import stateMaking from './assets/status/state_making.png';
@@ -27,5 +35,13 @@ export const images: PurifierImages = {
   stateRinse,
   stateOverhaul,
   stateFault,
+  bgCircle,
+  barsPowerOn,
+  barsPowerOff,
+  barsRinseOn,
+  barsRinseOff,
+  barsRinseRead,
   barsMore,
+  popIconWarning,
+  popIconFilter1,
 };

@@ -1,16 +1,111 @@
 import type {TextTable} from '../shell/contract';
-import {same, skeletonStrings} from '../shell/skeletonStrings';
+import {deviceStrings, same, skeletonStrings} from '../shell/skeletonStrings';
 
 /**
- * The text table of the gas water heater templates; `hotlineText` is the brand's hotline as
- * written for people. Each template makes its own.
+ * The text table of the gas water heater templates, 89 keys; `hotlineText` is the brand's
+ * hotline as written for people. Each template makes its own.
  */
-export function createGasWaterHeaterStrings(hotlineText: string): TextTable {
+export function createGasWaterHeaterStrings(hotlineText: string) {
+  const skeleton = skeletonStrings(hotlineText);
   return {
-    ...skeletonStrings(hotlineText),
+    LOADING: skeleton.LOADING,
+    SAVE: {zh: '保存', en: 'Save'},
+    CONFIRM: skeleton.CONFIRM,
+    SURE: {zh: '好的', en: 'OK'},
+    CANCEL: deviceStrings.CANCEL,
+    CONFIRM_DELETE: deviceStrings.CONFIRM_DELETE,
+    CONFIRM_DELETE_DEVICE: skeleton.CONFIRM_DELETE_DEVICE,
+    CONFIRM_DELETE_SHARE: skeleton.CONFIRM_DELETE_SHARE,
+    TARGET_ACCOUNT: skeleton.TARGET_ACCOUNT,
+    DELETE: skeleton.DELETE,
+    DELETE_DEVICE: skeleton.DELETE_DEVICE,
+    DEVICE: deviceStrings.DEVICE,
+    DEVICE_IS_OFF: deviceStrings.DEVICE_IS_OFF,
+    DEVICE_NAME: deviceStrings.DEVICE_NAME,
+    DEVICE_NOT_READY: deviceStrings.DEVICE_NOT_READY,
+    DEVICE_OFFLINE: {zh: '设备不在线', en: 'Device Offline'},
+    DEVICE_SHARE: deviceStrings.DEVICE_SHARE,
+    EDIT_DEVICE_NAME: deviceStrings.EDIT_DEVICE_NAME,
+    EDIT_NAME: skeleton.EDIT_NAME,
+    ENTER_DEVICE_NAME: skeleton.ENTER_DEVICE_NAME,
+    EDIT_BARCODE: skeleton.EDIT_BARCODE,
+    ENTER_DEVICE_CODE: skeleton.ENTER_DEVICE_CODE,
+    COUNTDOWN_START_TIPS: {
+      zh: '{{deviceName}}将在{{time}}分钟后关闭',
+      en: '{{deviceName}} will closed in {{time}} minutes',
+    },
+    ACCUMULATED_WATER: same('累计用水量'),
+    ACCUMULATED_WATER_THIS_DAY: same('今天累计用水量'),
+    ACCUMULATED_WATER_THIS_WEEK: same('本周累计用水量'),
+    ACCUMULATED_WATER_THIS_MONTH: same('本月累计用水量'),
+    ACCUMULATED_GAS: same('累计用气量'),
+    ACCUMULATED_GAS_THIS_DAY: same('今天累计用气量'),
+    ACCUMULATED_GAS_THIS_WEEK: same('本周累计用气量'),
+    ACCUMULATED_GAS_THIS_MONTH: same('本月累计用气量'),
+    CONFIRM_RESET: same('确定复位'),
+    SET_TEMPERATURE: same('设置温度'),
+    TEMPERATURE: same('温度'),
+    OUTDOOR_TEMPERATURE: same('室外温度'),
+    DEVICE_INFO: skeleton.DEVICE_INFO,
+    DEVICE_DETAIL: skeleton.DEVICE_DETAIL,
+    SHARE_DEVICE: skeleton.SHARE_DEVICE,
+    SHARE_MANAGER: skeleton.SHARE_MANAGER,
+    SHARE_QRCODE_GET_FAIL: same('分享二维码获取失败'),
+    SHARE_LIST_GET_FAIL: skeleton.SHARE_LIST_GET_FAIL,
+    SHARE_LIST_DELETE_FAIL: skeleton.SHARE_LIST_DELETE_FAIL,
+    DAY: {zh: '日', en: 'day'},
+    WEEK: {zh: '周', en: 'week'},
+    MONTH: {zh: '月', en: 'month'},
+    YEAR: {zh: '年', en: 'year'},
+    ZERO_WATER: same('零冷水'),
+    ZERO_WATER_CX: same('零冷水畅享'),
+    ZERO_WATER_DESC: same('无需等待，享受秒出热水'),
+    ONCE_ZERO_ON: same('单次循环已开启'),
+    ONCE_ZERO_ON_CONTENT: same('零冷水时间30分钟\n请您尽快享用！'),
+    ONCE_ZERO_OFF_CONTENT: same('确定停止零冷水循环？\n停止后，将停止零冷水循环。'),
+    TEMP_HEIGHT_ALERT_CONTENT: same('确定继续调高温度？\n温度过高可能造成烫伤'),
+    MORE: skeleton.MORE,
+    CALL: skeleton.CALL,
+    CONTECT: skeleton.CONTECT,
+    CONTECT_SERVICE: skeleton.CONTECT_SERVICE,
+    CONTECT_AFTER_SERVICE: same('联系售后客服'),
+    CONTECT_SERVICE_CONTENT: skeleton.CONTECT_SERVICE_CONTENT,
+    MENUNAL: skeleton.MENUNAL,
+    SERVICE_LIST: skeleton.SERVICE_LIST,
+    QRCODE_TIPS1: skeleton.QRCODE_TIPS1,
+    QRCODE_TIPS2: skeleton.QRCODE_TIPS2,
+    REFRESH: skeleton.REFRESH,
+    TIPS_TITLE: skeleton.TIPS_TITLE,
+    TIPS_CONTENT: skeleton.TIPS_CONTENT,
+    DEVICE_WARNING_CONTENT_1: same('·请检查水龙头是否关闭'),
+    DEVICE_WARNING_CONTENT_2: same('·关闭电源，重新启动机器'),
+    DEVICE_LEAKING_CONTENT_1: same('·请先关闭电源'),
+    DEVICE_LEAKING_CONTENT_2: same('·联系售后客服解决处理'),
+    SERVICE_POINT: skeleton.SERVICE_POINT,
     APPOINTMENT_SCREEN: same('定时预约设置'),
     APPOINTMENT_SETTING_SCREEN: same('零冷水自定义模式'),
-    ACCUMULATED_WATER: same('累计用水量'),
-    ACCUMULATED_GAS: same('累计用气量'),
-  };
+    APPOINTMENT_TIPS: same('开启某一个定时模式'),
+    APPOINTMENT_TIPS_DESC: same('零冷水定时预约只能同时开启一个模式，开启后即执行该模式'),
+    APPOINTMENT_DEFAULT_TIPS: same('选择温度和周期'),
+    APPOINTMENT_DEFAULT_1: same('预设 朝九晚五'),
+    APPOINTMENT_DEFAULT_2: same('预设 舒适畅享'),
+    APPOINTMENT_DEFAULT_3: same('预设 家有老小'),
+    APPOINTMENT_DEFAULT_4: same('自定义模式'),
+    ZENGYA_TITLE: same('增压运行中'),
+    ZENGYA_CONTENT: same('已启动增压运行，瀑布洗畅享'),
+    FIRE_ERROR_TITLE: same('点火失败故障'),
+    FIRE_ERROR_CONTENT: same(
+      '尊敬的用户您好！系统检测到您的热水\n器出现异常。为了确保您的使用安全，\n请及时联系售后客服' +
+        hotlineText +
+        '\n为您处理。由此带给您的不便，\n敬请谅解。',
+    ),
+    LOCAL_TIME: same('本地时间'),
+    LOCAL_TIME_TITLE: same('设备上报时段设置'),
+    SET_TIME_TIPS: same('请选择执行时间'),
+    NOW_TEMP: same('目标温度'),
+    ONE_KEY_CLOSE: same('一键关闭'),
+  } satisfies TextTable;
 }
+
+/** A key of the gas heaters' text table. */
+export type GasHeaterTextKey = keyof ReturnType<typeof createGasWaterHeaterStrings>;

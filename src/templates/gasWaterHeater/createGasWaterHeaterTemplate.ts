@@ -1,27 +1,38 @@
-import {mdiFire} from '@mdi/js';
 import {brandSettings} from '../shell/brandSettings';
-import type {TemplateId, TemplateImagesWithMore} from '../shell/contract';
-import {createHeaterTemplate} from '../shell/createHeaterTemplate';
+import {createTemplateShell, TemplateAppStore, type TemplateId} from '../shell/contract';
+import {moreMenuEntry} from '../shell/DeviceHeaderMenu';
+import {heaterDefaults} from '../shell/productDefaults';
+import {createGasHeaterControls, type GasHeaterVariant} from './gasHeaterControls';
+import {GasHeaterDeviceDataStore, type GasHeaterRootStore} from './GasHeaterDeviceDataStore';
+import {createGasHeaterHomeScreen} from './GasHeaterHomeScreen';
 import {createGasWaterHeaterStrings} from './GasWaterHeaterStrings';
 
-/** One gas water heater template, with its own table, stores, pictures and skeleton. */
-export function createGasWaterHeaterTemplate(
-  templateId: TemplateId,
-  images: TemplateImagesWithMore,
-) {
+/**
+ * One gas water heater template, with its own table, stores, pictures and skeleton (`MORE` last
+ * in the menu); `variant` 2 adds the pressurise and water switches.
+ */
+export function createGasWaterHeaterTemplate(templateId: TemplateId, pieces: GasHeaterVariant) {
   const strings = createGasWaterHeaterStrings(brandSettings.hotlineText);
-  const shell = createHeaterTemplate({
+  const app = new TemplateAppStore(heaterDefaults);
+  const rootStore: GasHeaterRootStore = {app, deviceData: new GasHeaterDeviceDataStore(app)};
+  const shell = createTemplateShell({
     templateId,
     strings,
-    images,
-    home: {testID: 'gas-heater-home', glyph: mdiFire},
-    // The appointments and the statistics come with their own screens.
-    routes: pieces => ({
-      AppointmentScreen: pieces.emptyRoute('APPOINTMENT_SCREEN'),
-      AppointmentSettingScreen: pieces.emptyRoute('APPOINTMENT_SETTING_SCREEN'),
-      WaterStatistics: pieces.emptyRoute('ACCUMULATED_WATER'),
-      GasStatistics: pieces.emptyRoute('ACCUMULATED_GAS'),
-    }),
+    rootStore,
+    images: pieces.images,
+    extraMenuEntries: [moreMenuEntry(pieces.images.iconMore)],
+    createNavigator: shellPieces =>
+      shellPieces.createStackNavigator({
+        HomeScreen: createGasHeaterHomeScreen(
+          shellPieces,
+          createGasHeaterControls(shellPieces, pieces),
+        ),
+        // The appointments and the statistics come with their own screens.
+        AppointmentScreen: shellPieces.emptyRoute('APPOINTMENT_SCREEN'),
+        AppointmentSettingScreen: shellPieces.emptyRoute('APPOINTMENT_SETTING_SCREEN'),
+        WaterStatistics: shellPieces.emptyRoute('ACCUMULATED_WATER'),
+        GasStatistics: shellPieces.emptyRoute('ACCUMULATED_GAS'),
+      }),
   });
   return {strings, shell};
 }

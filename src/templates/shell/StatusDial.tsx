@@ -1,12 +1,9 @@
 import React from 'react';
-import {Image, StyleSheet, View} from 'react-native';
-import {Text} from '../../components/Text';
+import {StyleSheet, View} from 'react-native';
 import {Palette} from '../../components/theme/Palette';
 import {VectorIcon} from '../../components/VectorIcon';
 import type {StatusEntry} from './contract';
-
-/** The blue of a panel's dial and its status line. */
-const DIAL_BLUE = 'rgba(44, 136, 219, 0.8)';
+import {PANEL_BLUE, StatusLine} from './StatusLine';
 
 type StatusDialProps = {
   /** An `@mdi/js` path: the appliance's glyph in the middle. */
@@ -19,13 +16,8 @@ type StatusDialProps = {
 export function StatusDial({glyph, status}: StatusDialProps) {
   return (
     <View style={styles.dial}>
-      <VectorIcon path={glyph} width={64} height={64} fill={DIAL_BLUE} />
-      {status && (
-        <View testID="panel-status" style={styles.statusRow}>
-          <Image source={status.icon} style={styles.statusIcon} resizeMode="contain" />
-          <Text style={[styles.statusText, status.style]}> {status.text}</Text>
-        </View>
-      )}
+      <VectorIcon path={glyph} width={64} height={64} fill={PANEL_BLUE} />
+      {status && <StatusLine testID="panel-status" status={status} style={styles.statusRow} />}
     </View>
   );
 }
@@ -41,7 +33,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  statusRow: {flexDirection: 'row', alignItems: 'center', marginTop: 16},
-  statusIcon: {width: 16, height: 16, margin: 1},
-  statusText: {fontSize: 14, textAlign: 'center', color: DIAL_BLUE},
+  statusRow: {marginTop: 16},
 });

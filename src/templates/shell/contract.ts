@@ -52,6 +52,13 @@ export type {
 } from '../../cloud/cookbookApi';
 export type {UsedRecipes} from '../service/operations';
 export type {PictureList, RecipeBanner} from '../../stores/recipeRules';
+export type {
+  HeaterAppointment,
+  HeaterAppointmentInput,
+  WeekdayCode,
+  ZeroWaterAppointment,
+  ZeroWaterAppointmentDay,
+} from '../../cloud/deviceApi';
 
 export {TemplateAppStore, TemplateAppStoreBase, type ServiceAnswer} from './TemplateAppStore';
 export {TemplateDeviceDataStore, type AggRange} from './TemplateDeviceDataStore';

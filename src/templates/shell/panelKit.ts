@@ -19,10 +19,13 @@ export {Palette} from '../../components/theme/Palette';
 export {SafeArea} from '../../platform/safeArea';
 export {keyValueStore} from '../../platform/keyValueStore';
 export {getOs} from '../../platform/os';
+export {OUTDOOR_TEMP_KEY} from '../../stores/sharedStoredKeys';
 export {brandSettings} from './brandSettings';
 export {useFocusedBackKey} from './useFocusedBackKey';
 export {panelHeaderParts, useOwnerAndBarCode, usePanelTitle, type HeaderParts} from './panelHeader';
 export {StatusDial} from './StatusDial';
+export {pickPoints, useDerivedValue} from './useDerivedValue';
+export {PANEL_BLUE, StatusLine} from './StatusLine';
 
 /** Leaves the app for the page at `url` (a shop page, say); rejects when nothing opens it. */
 export const openUrl = (url: string): Promise<void> => systemLinks.openUrl(url);

@@ -1,6 +1,6 @@
 import {action, makeObservable, observable, runInAction} from 'mobx';
 import {TemplateDeviceDataStore} from '../shell/contract';
-import type {CallService} from '../shell/contract';
+import type {CallService, ServiceAnswer} from '../shell/contract';
 
 const FILTER_LIVES = Object.fromEntries([1, 2, 3, 4, 5].map(n => [`lx${n}_life_percent`, 100]));
 
@@ -38,6 +38,19 @@ const PURIFIER_DEFAULTS = () => ({
 export class PurifierDeviceDataStore extends TemplateDeviceDataStore {
   constructor(app: {readonly callService: CallService}) {
     super(app, PURIFIER_DEFAULTS());
+  }
+
+  /** One data point set through the brand cloud (a filter's reset); the answer as it comes. */
+  async sendSingleCommandByRuvo(
+    attr: string,
+    value: unknown,
+  ): Promise<ServiceAnswer<'sendSingleCommandByRuvo'>> {
+    return this.callService('sendSingleCommandByRuvo', {attr, value});
+  }
+
+  /** The filters' start dates and days left, from the brand cloud; the answer as it comes. */
+  async getFilterDate(): Promise<ServiceAnswer<'getFilterDate'>> {
+    return this.callService('getFilterDate');
   }
 }
 

@@ -2,8 +2,9 @@ import {brandSettings} from '../shell/brandSettings';
 import {createTemplateShell, TemplateAppStore, type TemplateId} from '../shell/contract';
 import {PurifierDeviceDataStore, PurifierExtDeviceDataStore} from './PurifierDeviceDataStore';
 import {purifierDefaults} from './purifierDefaults';
-import {createPurifierHomeScreen, type PurifierRootStore} from './PurifierHomeScreen';
+import {createPurifierHomeScreen} from './PurifierHomeScreen';
 import type {PurifierImages} from './purifierImages';
+import type {PurifierRootStore, PurifierVariant} from './purifierRootStore';
 import {createWaterPurifierStrings} from './WaterPurifierStrings';
 
 /**
@@ -13,7 +14,7 @@ import {createWaterPurifierStrings} from './WaterPurifierStrings';
 export function createWaterPurifierTemplate(
   templateId: TemplateId,
   images: PurifierImages,
-  variant: 1 | 2,
+  variant: PurifierVariant,
 ) {
   const strings = createWaterPurifierStrings(brandSettings.hotlineText);
   const app = new TemplateAppStore(purifierDefaults(images, variant === 2));

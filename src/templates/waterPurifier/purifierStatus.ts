@@ -13,9 +13,10 @@ function entryOf(table: unknown, value: unknown): StatusEntry | undefined {
 }
 
 /**
- * The status line of the purifier's dial: the `statusDisplay` entry of `dev_state`. With
- * `readsTap` (the .2 template), while `dev_state` is neither 4 nor 5 and the tap table's data
- * point holds a value other than 0, the tap table's entry of that value instead (or none).
+ * The purifier's status line: the `statusDisplay` entry of `dev_state`. With `readsTap` (the .2
+ * template), while `dev_state` is neither 4 nor 5, the tap table's entry of the value its data
+ * point holds comes first; 0, and a value the table has no entry for (a filter life, say), leave
+ * the work state.
  */
 export function purifierStatusEntry(
   config: ProductConfig,
@@ -26,7 +27,9 @@ export function purifierStatusEntry(
   const tapTable = config.waterTapStatusDisplay;
   if (readsTap && tapTable && !STATES_OVER_TAP.includes(Number(state))) {
     const tap = data[tapTable.dataPoint];
-    if (tap !== undefined && tap !== null && tap !== '' && tap !== 0) return entryOf(tapTable, tap);
+    // The tap table's line of 0 is never shown: a closed tap shows the work state.
+    const tapEntry = String(tap) === '0' ? undefined : entryOf(tapTable, tap);
+    if (tapEntry) return tapEntry;
   }
   return entryOf(config.statusDisplay, state);
 }

@@ -1,8 +1,6 @@
 import type {WeatherResult} from '../../../cloud/weatherApi';
 import {keyValueStore} from '../../../platform/keyValueStore';
-
-/** The stored key the purifier panels read the outdoor temperature from. */
-export const OUTDOOR_TEMP_KEY = 'OutdoorTemp';
+import {OUTDOOR_TEMP_KEY} from '../../../stores/sharedStoredKeys';
 
 /**
  * The outdoor temperature of a weather answer as stored: the temperature as the service gives

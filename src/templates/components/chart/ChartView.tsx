@@ -5,7 +5,13 @@ import type {ChartViewProps} from './chartTypes';
 export type {ChartOption, ChartViewProps} from './chartTypes';
 
 // Its own chunk with the chart engine, shared by every template, fetched when a chart first draws.
-const ChartDrawing = React.lazy(() => import('./ChartDrawing'));
+const loadDrawing = () => import('./ChartDrawing');
+const ChartDrawing = React.lazy(loadDrawing);
+
+/** Starts fetching the chart engine ahead of a chart that a screen will draw soon. */
+export function preloadChartView(): void {
+  void loadDrawing();
+}
 
 /**
  * A chart drawn from a declarative option object, the same on phones and in the browser; taps,

@@ -1,0 +1,26 @@
+import type {ImageSourcePropType} from 'react-native';
+import type {TemplateImagesWithMore} from '../shell/contract';
+
+/** The pictures of a gas heater template, each from the template's own `assets/`. */
+export type GasHeaterImages = TemplateImagesWithMore & {
+  /** The dial's round ground, 260 across. */
+  bgCircle: ImageSourcePropType;
+  iconZeroWater: ImageSourcePropType;
+  barsPowerOn: ImageSourcePropType;
+  barsPowerOff: ImageSourcePropType;
+  barsZeroWaterOn: ImageSourcePropType;
+  barsZeroWaterOff: ImageSourcePropType;
+  barsZeroWaterUnavailable: ImageSourcePropType;
+  barsAppointmentOn: ImageSourcePropType;
+  barsAppointmentOff: ImageSourcePropType;
+};
+
+/** The .2 template's pictures: besides, its pressurise and water switches. */
+export type GasHeater2Images = GasHeaterImages & {
+  barsPressurizeOn: ImageSourcePropType;
+  barsPressurizeOff: ImageSourcePropType;
+  barsPressurizeUnavailable: ImageSourcePropType;
+  barsWaterMoveOn: ImageSourcePropType;
+  barsWaterMoveOff: ImageSourcePropType;
+  barsWaterMoveUnavailable: ImageSourcePropType;
+};
