@@ -17,7 +17,6 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({path: join(ARTIFACTS, `${name}.png`)});
 }
 
-
 /** Signs the demo user in and opens the oven's panel from its tile, on its mode tabs. */
 async function openModeTabs(session: E2eSession, page: Page): Promise<void> {
   await session.signIn(page, DEMO);
