@@ -3,12 +3,10 @@ import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
-import type {E2eSession} from '../harness';
+import {DEMO, eventually, OVEN, ovenData} from '../ovenFixture';
 import {suiteSession} from '../suiteSession';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
-const DEMO = '13800138000';
-const OVEN = {did: 'hv0oven000001', mac: 'a4c1380f6b51'};
 const OVEN_KEY = '8fd0c576801a78899a0d2c1fd6863fb6';
 /** 清蒸鲈鱼, the first card of the first row. */
 const FISH = 101;
@@ -16,20 +14,6 @@ const FISH = 101;
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, {recursive: true});
   await page.screenshot({path: join(ARTIFACTS, `${name}.png`)});
-}
-
-async function ovenData(session: E2eSession, did = OVEN.did): Promise<{[point: string]: unknown}> {
-  const devices = await session.devicesOf(DEMO);
-  return devices.find(device => device.did === did)!.data as {[point: string]: unknown};
-}
-
-/** The value `read` gives once `done` holds of it, asked every 100 ms for up to 5 s. */
-async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  for (let attempt = 0; ; attempt++) {
-    const value = await read();
-    if (done(value) || attempt === 50) return value;
-    await new Promise(resolve => setTimeout(resolve, 100));
-  }
 }
 
 const favCount = async (page: Page) =>

@@ -41,7 +41,6 @@ export function testLook(): RecipeLook & {toast: {success: jest.Mock; error: jes
     SearchBar,
     Ring: TestRing,
     Alert,
-    confirmKey: 'CONFIRM',
   };
 }
 

@@ -1,5 +1,5 @@
-import React from 'react';
-import type {RecipeLook} from './recipeLook';
+import React, {type ComponentType} from 'react';
+import type {AlertProps} from '../Alert/Alert';
 
 /** The toast of a recipe that runs, a fixed text. */
 export const RUN_SUCCESS = '执行成功';
@@ -7,22 +7,31 @@ export const RUN_SUCCESS = '执行成功';
 export const RUN_FAILURE_SECONDS = 3;
 
 export type CookConfirmationProps = {
-  look: RecipeLook;
+  Alert: ComponentType<AlertProps>;
+  lookupText: (key: string) => string;
+  tintColor: string;
   visible: boolean;
   onConfirm: () => void;
-  onClose: () => void;
+  /** The alert's close circle. */
+  onCancel: () => void;
 };
 
-/** Asks whether the food is in the oven before a recipe runs. */
-export function CookConfirmation({look, visible, onConfirm, onClose}: CookConfirmationProps) {
-  const {Alert, lookupText, tintColor} = look;
+/** The question before a cook starts: are the ingredients in the oven? */
+export function CookConfirmation({
+  Alert,
+  lookupText,
+  tintColor,
+  visible,
+  onConfirm,
+  onCancel,
+}: CookConfirmationProps) {
   return (
     <Alert
       visible={visible}
       title={lookupText('TIPS_TITLE')}
       content={lookupText('CONFIRM_START_COOK')}
-      buttons={[{text: lookupText(look.confirmKey), textColor: tintColor, onPress: onConfirm}]}
-      onCancel={onClose}
+      buttons={[{text: lookupText('CONFIRM'), textColor: tintColor, onPress: onConfirm}]}
+      onCancel={onCancel}
     />
   );
 }

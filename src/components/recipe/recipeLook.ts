@@ -43,6 +43,4 @@ export type RecipeLook = {
   SearchBar: ComponentType<SearchBarProps>;
   Ring: ComponentType<RecipeRingProps>;
   Alert: ComponentType<AlertProps>;
-  /** The confirmation's one button: the oven's and the app's read apart. */
-  confirmKey: string;
 };

@@ -81,10 +81,12 @@ export default function MainRecipeDetail(screen: RecipeDetailScreen) {
         />
       </RecipeDetailFrame>
       <CookConfirmation
-        look={look}
+        Alert={look.Alert}
+        lookupText={look.lookupText}
+        tintColor={look.tintColor}
         visible={chosen !== undefined}
         onConfirm={() => void run()}
-        onClose={() => setChosen(undefined)}
+        onCancel={() => setChosen(undefined)}
       />
       <ActionSheet ref={sheet} />
     </>

@@ -32,5 +32,4 @@ export const appRecipeLook: RecipeLook = {
   SearchBar,
   Ring: AppRecipeRing,
   Alert,
-  confirmKey: 'CONFIRM',
 };

@@ -2,7 +2,6 @@ import {observer} from 'mobx-react';
 import React, {useMemo, useState} from 'react';
 import type {TemplateScreenProps, TemplateShellPieces} from '../shell/contract';
 import {
-  CookConfirmation,
   RecipeCookButton,
   RecipeDetailContent,
   RecipeDetailFrame,
@@ -17,6 +16,7 @@ import type {OvenDeviceDataStore} from './OvenDeviceDataStore';
 import {navigateToOven} from './ovenNavigation';
 import {ovenRecipeLook} from './ovenRecipeLook';
 import {recipeCookState} from './recipeCookState';
+import {StartCookAlert} from './StartCookAlert';
 import type {OvenRootStore} from './stores';
 
 /** The oven's reading for the cook button: only what it shows, so other reports redraw nothing. */
@@ -114,11 +114,12 @@ export function createRecipeDetailPage({
         >
           <CookingContent look={look} detail={detail} />
         </RecipeDetailFrame>
-        <CookConfirmation
-          look={look}
+        <StartCookAlert
+          Alert={look.Alert}
+          lookupText={lookupText}
           visible={startAlert}
           onConfirm={() => void run()}
-          onClose={() => setStartAlert(false)}
+          onCancel={() => setStartAlert(false)}
         />
       </>
     );

@@ -34,6 +34,5 @@ export function ovenRecipeLook(
     SearchBar: components.SearchBar,
     Ring: components.AnimatedCircularProgress,
     Alert: components.Alert,
-    confirmKey: 'CONFIRM',
   };
 }

@@ -10,6 +10,7 @@ export {
   CookConfirmation,
   RUN_FAILURE_SECONDS,
   RUN_SUCCESS,
+  type CookConfirmationProps,
 } from '../../components/recipe/CookConfirmation';
 export {RecipeCookButton} from '../../components/recipe/RecipeCookButton';
 export {RecipeDetailContent} from '../../components/recipe/RecipeDetailContent';
