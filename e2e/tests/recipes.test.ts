@@ -95,6 +95,9 @@ describe('the recipe tabs and details in the browser build', () => {
     await page.getByText('确定', {exact: true}).click();
     await page.getByText('执行成功').waitFor();
     await page.getByTestId('oven-home').waitFor();
+    // Once preheated, the panel's card names the recipe.
+    await session.advance({did: OVEN.did, seconds: 300});
+    await shown(page, 'oven-home').getByText('清蒸鲈鱼').waitFor();
     await screenshot(page, 'recipe-run-oven-panel');
     const data = await eventually(
       () => ovenData(session),
