@@ -8,12 +8,7 @@ import {lookupText} from '../../localisation/lookupText';
 import {recipeStore} from '../../stores/RecipeStore';
 import {appRecipeLook} from './appRecipeLook';
 
-/** Header options of the recipe tab's root screen. */
-export const recipeScreenOptions = () => ({
-  title: lookupText('RECIPE'),
-  headerShadowVisible: false,
-  headerTintColor: '#000',
-});
+export {recipeScreenOptions} from './recipeScreenOptions';
 
 /**
  * The app's recipe tab: the search entry in the header, the banners and the recommended rows,
