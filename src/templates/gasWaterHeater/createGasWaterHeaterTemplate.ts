@@ -2,10 +2,13 @@ import {brandSettings} from '../shell/brandSettings';
 import {createTemplateShell, TemplateAppStore, type TemplateId} from '../shell/contract';
 import {moreMenuEntry} from '../shell/DeviceHeaderMenu';
 import {heaterDefaults} from '../shell/productDefaults';
-import {createGasHeaterControls, type GasHeaterVariant} from './gasHeaterControls';
+import type {GasHeaterVariant} from './gasHeaterControls';
 import {GasHeaterDeviceDataStore, type GasHeaterRootStore} from './GasHeaterDeviceDataStore';
 import {createGasHeaterHomeScreen} from './GasHeaterHomeScreen';
 import {createGasWaterHeaterStrings} from './GasWaterHeaterStrings';
+import {createStatisticsChartPanel} from './StatisticsChartPanel';
+import {createStatisticsScreen} from './StatisticsScreen';
+import {StatisticsType} from './statisticsTypes';
 
 /**
  * One gas water heater template, with its own table, stores, pictures and skeleton (`MORE` last
@@ -21,18 +24,21 @@ export function createGasWaterHeaterTemplate(templateId: TemplateId, pieces: Gas
     rootStore,
     images: pieces.images,
     extraMenuEntries: [moreMenuEntry(pieces.images.iconMore)],
-    createNavigator: shellPieces =>
-      shellPieces.createStackNavigator({
-        HomeScreen: createGasHeaterHomeScreen(
-          shellPieces,
-          createGasHeaterControls(shellPieces, pieces),
-        ),
-        // The appointments and the statistics come with their own screens.
+    createNavigator: shellPieces => {
+      const StatisticsChartPanel = createStatisticsChartPanel(shellPieces);
+      return shellPieces.createStackNavigator({
+        HomeScreen: createGasHeaterHomeScreen(shellPieces, pieces),
+        // The appointments come with their own screens.
         AppointmentScreen: shellPieces.emptyRoute('APPOINTMENT_SCREEN'),
         AppointmentSettingScreen: shellPieces.emptyRoute('APPOINTMENT_SETTING_SCREEN'),
-        WaterStatistics: shellPieces.emptyRoute('ACCUMULATED_WATER'),
-        GasStatistics: shellPieces.emptyRoute('ACCUMULATED_GAS'),
-      }),
+        WaterStatistics: createStatisticsScreen(
+          shellPieces,
+          StatisticsChartPanel,
+          StatisticsType.WATER,
+        ),
+        GasStatistics: createStatisticsScreen(shellPieces, StatisticsChartPanel, StatisticsType.GAS),
+      });
+    },
   });
   return {strings, shell};
 }

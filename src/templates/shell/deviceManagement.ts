@@ -26,10 +26,16 @@ export function managedApp(rootStore: AnyTemplateRootStore): ManagedAppStore {
 /** A text field of the open device's record; an absent or non-text field gives an empty text. */
 export function deviceText(
   device: TemplateDevice | EmptyRecord,
-  field: 'name' | 'mac' | 'productName',
+  field: 'did' | 'name' | 'mac' | 'productName',
 ): string {
   const value = (device as {[name: string]: unknown})[field];
   return typeof value === 'string' ? value : '';
+}
+
+/** Whether the open device takes commands: ready (`netStatus` 2) and online. */
+export function isControllable(device: TemplateDevice | EmptyRecord): boolean {
+  const {netStatus, isOnline} = device as {netStatus?: unknown; isOnline?: unknown};
+  return netStatus === 2 && isOnline === true;
 }
 
 /** A demo device: the service refuses it every management call with a notice of its own. */

@@ -28,20 +28,22 @@ export function panelHeaderParts({
 /**
  * A panel's flat black header titled by the route parameter `deviceName`, which follows the
  * device's name (a rename shows when the host hands over the renamed record), with the given
- * parts at its sides. `headerParts` must keep its identity from draw to draw.
+ * parts at its sides. `headerParts` must keep its identity from draw to draw. A screen that
+ * names itself later passes `following` false until it has.
  */
 export function usePanelTitle(
   {navigation, route}: TemplateScreenProps,
   device: TemplateDevice | EmptyRecord,
   headerParts: HeaderParts,
+  following = true,
 ): void {
   const title = (route.params as {deviceName?: string} | undefined)?.deviceName;
   const hasName = typeof (device as {name?: unknown}).name === 'string';
   const name = deviceText(device, 'name');
 
   useEffect(() => {
-    if (hasName && name !== title) navigation.setParams({deviceName: name});
-  }, [navigation, hasName, name, title]);
+    if (following && hasName && name !== title) navigation.setParams({deviceName: name});
+  }, [navigation, following, hasName, name, title]);
 
   useLayoutEffect(
     () => navigation.setOptions({...webScreenOptions(title), ...headerParts}),
