@@ -3,7 +3,7 @@ import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
-import type {E2eSession} from '../harness';
+import {storeKey, type E2eSession} from '../harness';
 import {suiteSession} from '../suiteSession';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -21,9 +21,10 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({path: join(ARTIFACTS, `${name}.png`)});
 }
 
-/** Signs the demo user in and opens the gas heater's panel from its tile. */
+/** Signs the demo user in and opens the gas heater's panel from its tile, past its help. */
 async function openPanel(page: Page, session: E2eSession, mac: string): Promise<void> {
   await session.signIn(page, DEMO);
+  await storeKey(page, 'helpPicVersion', '20200710');
   const tile = page.locator(`[data-testid^="SWITCH_${mac}_"]`);
   await tile.waitFor();
   await tile.evaluate(element => element.scrollIntoView());

@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useState} from 'react';
+import React, {useCallback, useEffect, useLayoutEffect, useState} from 'react';
 import {StyleSheet} from 'react-native';
 import type {TemplateScreenProps, TemplateShellPieces} from '../shell/contract';
 import {
@@ -7,6 +7,7 @@ import {
   SafeArea,
   useOwnerAndBarCode,
   usePanelTitle,
+  WINDOW_HIGH_CARD,
 } from '../shell/panelKit';
 import type {GasHeaterVariant} from './gasHeaterControls';
 import {createGasHeaterDialogs} from './GasHeaterDialogs';
@@ -54,6 +55,7 @@ export function createGasHeaterHomeScreen(
       };
     }, [deviceData]);
     usePanelTitle(screen, deviceData.device, headerParts, opened);
+    useLayoutEffect(() => screen.navigation.setOptions(WINDOW_HIGH_CARD), [screen.navigation]);
     const [alerts, setAlerts] = useOpeningAlerts(deviceData, opened);
 
     const hide = useCallback(
@@ -74,9 +76,7 @@ export function createGasHeaterHomeScreen(
           <WarningBanner text={banner} onClose={() => setAlerts(withoutBanners)} />
         )}
         <GasHeaterDialogs alerts={alerts} hide={hide} warnOfScalding={warnOfScalding} />
-        {isFirstUseWH && (
-          <HelpOverlay images={pieces.images} onDone={() => setFirstUseWH(false)} />
-        )}
+        {isFirstUseWH && <HelpOverlay images={pieces.images} onDone={() => setFirstUseWH(false)} />}
         <PreheatHourDialog />
       </SafeArea>
     );

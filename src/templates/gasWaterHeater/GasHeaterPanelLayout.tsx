@@ -1,5 +1,5 @@
 import React, {memo} from 'react';
-import {View} from 'react-native';
+import {ScrollView, StyleSheet, View} from 'react-native';
 import type {TemplateScreenProps, TemplateShellPieces} from '../shell/contract';
 import {panelLayoutStyles as styles} from '../shell/panelLayoutStyles';
 import {createGasHeaterControls, type GasHeaterVariant} from './gasHeaterControls';
@@ -23,13 +23,14 @@ export function createGasHeaterPanelLayout(
   );
   const GasHeaterDashboard = createGasHeaterDashboard(shell, pieces.images);
 
+  // Centred in the height above the bar; on a phone too short for it, it scrolls.
   function GasHeaterPanelBody({navigation}: LayoutProps) {
     return (
-      <View style={styles.body}>
+      <ScrollView style={bodyStyles.scroll} contentContainerStyle={bodyStyles.content}>
         <GasHeaterDashboard navigation={navigation} />
         <TemperatureDial />
         <ZeroWaterLine />
-      </View>
+      </ScrollView>
     );
   }
 
@@ -42,3 +43,8 @@ export function createGasHeaterPanelLayout(
     );
   });
 }
+
+const bodyStyles = StyleSheet.create({
+  scroll: {flex: 1},
+  content: {...styles.body, flex: undefined, flexGrow: 1},
+});

@@ -9,12 +9,7 @@ import {isControllable} from '../shell/deviceManagement';
 import {Palette, useDerivedValue, VectorIcon} from '../shell/panelKit';
 import type {GasHeaterRootStore} from './GasHeaterDeviceDataStore';
 import {getHourRingData, hourRingOption, preheatFlagsOf} from './hourRing';
-import {
-  preheatCommand,
-  preheatSavedText,
-  shownSchedule,
-  tappedSchedule,
-} from './preheatSchedule';
+import {preheatCommand, preheatSavedText, shownSchedule, tappedSchedule} from './preheatSchedule';
 
 const RING_SIZE = 260;
 
@@ -67,7 +62,7 @@ export function createPreheatHourDialog(
     const body = (
       <View testID="preheat-dialog" style={styles.body}>
         <Text style={styles.tips}>{lookupText('SET_TIME_TIPS')}</Text>
-        <View style={styles.square}>
+        <View testID="preheat-ring" style={styles.square}>
           <ChartView width={RING_SIZE} height={RING_SIZE} option={option} onItemPress={tap} />
           <View pointerEvents="none" style={styles.middle}>
             <Text testID="preheat-temperature" style={styles.temperature}>

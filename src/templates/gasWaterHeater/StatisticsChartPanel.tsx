@@ -12,7 +12,10 @@ import {
 import {queryPeriods, type PeriodAnswers} from '../components/statistics/periodQueries';
 import {statisticsChartSize} from '../components/statistics/statisticsChartSize';
 import {lineChartOption, linePerSeries} from '../components/statistics/statisticsOptions';
-import {StatisticsPeriod, type StatisticsPeriodIndex} from '../components/statistics/statisticsPeriods';
+import {
+  StatisticsPeriod,
+  type StatisticsPeriodIndex,
+} from '../components/statistics/statisticsPeriods';
 import {StatisticsTabs} from '../components/statistics/StatisticsTabs';
 import {useMountQueries} from '../components/statistics/useMountQueries';
 import type {TemplateShellPieces} from '../shell/contract';

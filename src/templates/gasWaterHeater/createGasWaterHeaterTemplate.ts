@@ -36,7 +36,11 @@ export function createGasWaterHeaterTemplate(templateId: TemplateId, pieces: Gas
           StatisticsChartPanel,
           StatisticsType.WATER,
         ),
-        GasStatistics: createStatisticsScreen(shellPieces, StatisticsChartPanel, StatisticsType.GAS),
+        GasStatistics: createStatisticsScreen(
+          shellPieces,
+          StatisticsChartPanel,
+          StatisticsType.GAS,
+        ),
       });
     },
   });

@@ -37,7 +37,10 @@ export type IgnitionState = {
 /** What the opening alerts are chosen from. */
 export type HeaterState = IgnitionState & {workStatus: unknown; setTemp: unknown};
 
-export function ignitionStateOf(device: TemplateDevice | EmptyRecord, faults: Flags): IgnitionState {
+export function ignitionStateOf(
+  device: TemplateDevice | EmptyRecord,
+  faults: Flags,
+): IgnitionState {
   return {controllable: isControllable(device), ignitionFailure: faults.Error_3 === true};
 }
 

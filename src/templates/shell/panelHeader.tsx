@@ -14,6 +14,12 @@ type HeaderPieces = {
   DeviceHeaderMenu: ComponentType<{color: string}>;
 };
 
+/**
+ * A panel home's card as high as the stack, so that its bar stays at the bottom and a short
+ * window scrolls the column above it (a browser's stack would grow the page instead).
+ */
+export const WINDOW_HIGH_CARD = {cardStyle: {height: '100%'}} as const;
+
 /** A device panel's home header sides: the back arrow at the left, the device menu at the right. */
 export function panelHeaderParts({
   TemplateBackButton,
