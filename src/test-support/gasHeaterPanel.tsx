@@ -1,15 +1,13 @@
 // A gas heater panel of its own for template tests: a fresh template instance (its own stores),
 // its entry drawn as the host draws it, and the host's later hand-overs.
-import {act, render} from '@testing-library/react-native';
-import React from 'react';
 import {keyValueStore} from '../platform/keyValueStore';
 import {images as images1} from '../templates/com.velnora.waterheater.1/images';
 import {images as images2} from '../templates/com.velnora.waterheater.2/images';
-import type {ScreenProps} from '../templates/framework/screenProps';
 import {createGasWaterHeaterTemplate} from '../templates/gasWaterHeater/createGasWaterHeaterTemplate';
 import type {GasHeaterVariant} from '../templates/gasWaterHeater/gasHeaterControls';
 import type {DataPoints} from '../templates/shell/contract';
 import {fakeDevice, fakeDeviceData} from './builders';
+import {drawTemplateEntry} from './templateEntry';
 import {fakeCallService, fakeScreenProps, type ServiceAnswers} from './templateScreenProps';
 
 /** The help pictures' version: stored, the panel opens without them. */
@@ -49,13 +47,10 @@ export async function openGasHeaterPanel({
   const entry = ({data: points = data, faults: raised = faults}: GasHeaterEntry) =>
     fakeDeviceData({data: {Power: true, Set_Temp: 42, ...points}, faults: raised});
   const deviceOf = (state: DeviceState) => fakeDevice({did: 'gas1', name: '厨房热水器', ...state});
-  let screenProps = fakeScreenProps({callService, device: deviceOf(device), deviceData: entry({})});
-  const view = render(<shell.Entry screenProps={screenProps} />);
-  await act(async () => undefined);
-  const handOver = (fields: Partial<ScreenProps>) => {
-    screenProps = {...screenProps, ...fields};
-    act(() => view.rerender(<shell.Entry screenProps={screenProps} />));
-  };
+  const {view, handOver} = await drawTemplateEntry(
+    shell.Entry,
+    fakeScreenProps({callService, device: deviceOf(device), deviceData: entry({})}),
+  );
   return {
     ...shell.rootStore,
     callService,
