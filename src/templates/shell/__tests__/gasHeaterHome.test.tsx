@@ -222,6 +222,20 @@ describe('the banner and the dialogs', () => {
   });
 });
 
+describe('the dashboard', () => {
+  it.each<[string, DeviceState]>([
+    ['online', CONTROLLABLE],
+    ['offline', OFFLINE],
+  ])('opens the gas statistics from its total %s', async (_, device) => {
+    await openGasHeater({device, data: {TotalGas: 87, TotalWater: 1500}});
+    expect(screen.getByTestId('gas-total-water-value')).toHaveTextContent('1.5 T');
+    expect(screen.getByTestId('gas-state-pump-off')).toBeOnTheScreen();
+    press('gas-total-gas');
+    await settle();
+    expect(screen.getByTestId('gas-statistics')).toBeOnTheScreen();
+  });
+});
+
 describe('the preheat hour dialog', () => {
   const hoursOn = (...hours: number[]) =>
     Object.fromEntries(hours.map(hour => [`Preheat_${hour}`, true]));
