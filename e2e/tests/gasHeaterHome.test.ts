@@ -3,15 +3,19 @@ import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
-import {storedKey, storeKey, type E2eSession} from '../harness';
+import {
+  GAS_HELP_KEY as HELP_KEY,
+  GAS_HELP_VERSION as HELP_VERSION,
+  openGasHeaterFromTile,
+  openGasHeaterPanel,
+} from '../gasHeaterPanel';
+import {storedKey, type E2eSession} from '../harness';
 import {suiteSession} from '../suiteSession';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const DEMO = '13800138000';
 const HOTLINE = '4008001234';
 const HEATER = {did: 'hv0gasheater1', mac: 'a4c1380f6b31'};
-const HELP_KEY = 'helpPicVersion';
-const HELP_VERSION = '20200710';
 const PHONE_390 = {viewport: {width: 390, height: 844}};
 const PHONE_320 = {viewport: {width: 320, height: 568}};
 /** The temperature slider's ring: 135 from the middle of its box; its last level, 65, at 135°. */
@@ -62,19 +66,12 @@ describe('the gas heater home screen in the browser build', () => {
   /** Signs the demo user in and opens the heater from its tile, the help gone through unless asked. */
   async function openPanel(options: {help?: boolean; phone?: object} = {}): Promise<Page> {
     const page = await suite.open('', options.phone ?? PHONE_390);
-    await suite.session.signIn(page, DEMO);
-    if (!options.help) await storeKey(page, HELP_KEY, HELP_VERSION);
-    await openFromTile(page);
+    await openGasHeaterPanel(page, suite.session, {
+      mobile: DEMO,
+      mac: HEATER.mac,
+      help: options.help,
+    });
     return page;
-  }
-
-  async function openFromTile(page: Page): Promise<void> {
-    const tile = page.locator(`[data-testid^="SWITCH_${HEATER.mac}_"]`);
-    await tile.waitFor();
-    await tile.evaluate(element => element.scrollIntoView());
-    await page.waitForTimeout(300);
-    await tile.click();
-    await page.getByTestId('gas-heater-home').waitFor();
   }
 
   it('shows the help once, then alerts an ignition failure that rises and calls the hotline', async () => {
@@ -92,7 +89,7 @@ describe('the gas heater home screen in the browser build', () => {
     assert.equal(await storedKey(page, HELP_KEY), HELP_VERSION);
 
     await page.getByTestId('template-back').click();
-    await openFromTile(page);
+    await openGasHeaterFromTile(page, HEATER.mac);
     await page.getByTestId('gas-dashboard').waitFor();
     assert.equal(await page.getByTestId('gas-help').count(), 0, 'no help at the reopening');
 

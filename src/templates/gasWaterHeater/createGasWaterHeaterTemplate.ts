@@ -2,6 +2,8 @@ import {brandSettings} from '../shell/brandSettings';
 import {createTemplateShell, TemplateAppStore, type TemplateId} from '../shell/contract';
 import {moreMenuEntry} from '../shell/DeviceHeaderMenu';
 import {heaterDefaults} from '../shell/productDefaults';
+import {createAppointmentScreen} from './AppointmentScreen';
+import {createAppointmentSettingScreen} from './AppointmentSettingScreen';
 import type {GasHeaterVariant} from './gasHeaterControls';
 import {GasHeaterDeviceDataStore, type GasHeaterRootStore} from './GasHeaterDeviceDataStore';
 import {createGasHeaterHomeScreen} from './GasHeaterHomeScreen';
@@ -28,9 +30,8 @@ export function createGasWaterHeaterTemplate(templateId: TemplateId, pieces: Gas
       const StatisticsChartPanel = createStatisticsChartPanel(shellPieces);
       return shellPieces.createStackNavigator({
         HomeScreen: createGasHeaterHomeScreen(shellPieces, pieces),
-        // The appointments come with their own screens.
-        AppointmentScreen: shellPieces.emptyRoute('APPOINTMENT_SCREEN'),
-        AppointmentSettingScreen: shellPieces.emptyRoute('APPOINTMENT_SETTING_SCREEN'),
+        AppointmentScreen: createAppointmentScreen(shellPieces, pieces.variant),
+        AppointmentSettingScreen: createAppointmentSettingScreen(shellPieces, pieces.variant),
         WaterStatistics: createStatisticsScreen(
           shellPieces,
           StatisticsChartPanel,
