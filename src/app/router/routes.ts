@@ -69,7 +69,10 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
     options: noHeader,
     getComponent: firstScreens.Main,
   },
-  MainRecipeList: {path: 'MainRecipeList', getComponent: pending},
+  MainRecipeList: {
+    path: 'MainRecipeList',
+    getComponent: lazyScreen(() => import('../../screens/recipe/MainRecipeList')),
+  },
   MainRecipeDetail: {
     path: 'MainRecipeDetail',
     getComponent: lazyScreen(() => import('../../screens/recipe/MainRecipeDetail')),

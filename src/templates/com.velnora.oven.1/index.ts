@@ -5,6 +5,7 @@ import {OvenStrings} from './OvenStrings';
 import {createOvenTabNavigator} from './OvenTabNavigator';
 import {createOvenTabScreens} from './ovenTabScreens';
 import {OvenUiUtils} from './OvenUiUtils';
+import {createMoreRecipePage} from './MoreRecipePage';
 import {createRecipeDetailPage} from './RecipeDetailPage';
 import {ovenRootStore} from './stores';
 
@@ -21,7 +22,7 @@ const shell = createTemplateShell({
       {
         HomeScreen: createOvenTabNavigator(pieces, createOvenTabScreens(pieces)),
         // The recipe lists and search come with their own screens.
-        MoreRecipePage: pieces.emptyRoute('Recipe'),
+        MoreRecipePage: createMoreRecipePage(pieces),
         RecipeSearchPage: pieces.emptyRoute('Recipe'),
         AdvancedSearch: pieces.emptyRoute('Recipe'),
         RecipeDetailPage: createRecipeDetailPage(pieces),

@@ -16,6 +16,7 @@ export {RecipeCookButton} from '../../components/recipe/RecipeCookButton';
 export {RecipeDetailContent} from '../../components/recipe/RecipeDetailContent';
 export {RecipeDetailFrame} from '../../components/recipe/RecipeDetailFrame';
 export {RecipeHomeContent} from '../../components/recipe/RecipeHomeContent';
+export {listTitleOf, RecipeSetList} from '../../components/recipe/RecipeSetList';
 export type {RecipeCard} from '../../components/recipe/RecipeListItemBox';
 export type {RecipeLook} from '../../components/recipe/recipeLook';
 export {useRecipeDetail, type RecipeDetailScreen} from '../../components/recipe/useRecipeDetail';
