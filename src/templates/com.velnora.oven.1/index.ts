@@ -7,6 +7,7 @@ import {createOvenTabScreens} from './ovenTabScreens';
 import {OvenUiUtils} from './OvenUiUtils';
 import {createMoreRecipePage} from './MoreRecipePage';
 import {createRecipeDetailPage} from './RecipeDetailPage';
+import {createRecipeSearchPages} from './RecipeSearchPages';
 import {ovenRootStore} from './stores';
 
 const shell = createTemplateShell({
@@ -21,10 +22,8 @@ const shell = createTemplateShell({
     pieces.createStackNavigator(
       {
         HomeScreen: createOvenTabNavigator(pieces, createOvenTabScreens(pieces)),
-        // The recipe lists and search come with their own screens.
         MoreRecipePage: createMoreRecipePage(pieces),
-        RecipeSearchPage: pieces.emptyRoute('Recipe'),
-        AdvancedSearch: pieces.emptyRoute('Recipe'),
+        ...createRecipeSearchPages(pieces),
         RecipeDetailPage: createRecipeDetailPage(pieces),
       },
       {tintColor: OvenUiUtils.tintColor},

@@ -15,7 +15,9 @@ export {
 export {RecipeCookButton} from '../../components/recipe/RecipeCookButton';
 export {RecipeDetailContent} from '../../components/recipe/RecipeDetailContent';
 export {RecipeDetailFrame} from '../../components/recipe/RecipeDetailFrame';
+export {AdvancedSearchContent} from '../../components/recipe/AdvancedSearchContent';
 export {RecipeHomeContent} from '../../components/recipe/RecipeHomeContent';
+export {RecipeSearchContent} from '../../components/recipe/RecipeSearchContent';
 export {listTitleOf, RecipeSetList} from '../../components/recipe/RecipeSetList';
 export type {RecipeCard} from '../../components/recipe/RecipeListItemBox';
 export type {RecipeLook} from '../../components/recipe/recipeLook';
