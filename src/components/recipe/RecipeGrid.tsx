@@ -1,4 +1,4 @@
-import React, {useCallback} from 'react';
+import React, {useCallback, type ReactElement} from 'react';
 import {FlatList, StyleSheet, useWindowDimensions, type ListRenderItem} from 'react-native';
 import type {RecipeCard} from './RecipeListItemBox';
 import {RecipeListItemBox} from './RecipeListItemBox';
@@ -17,6 +17,8 @@ export type RecipeGridProps = {
   onEndReached: () => void;
   onFav: (recipe: RecipeCard) => void;
   onPress: (recipe: RecipeCard) => void;
+  /** Drawn above the cards. */
+  header?: ReactElement;
 };
 
 const keyOf = (recipe: RecipeCard) => String(recipe.id);
@@ -31,6 +33,7 @@ export function RecipeGrid({
   onEndReached,
   onFav,
   onPress,
+  header,
 }: RecipeGridProps) {
   const side = (useWindowDimensions().width - SIDE_SPACE) / 2;
   const renderItem: ListRenderItem<RecipeCard> = useCallback(
@@ -46,6 +49,7 @@ export function RecipeGrid({
       numColumns={2}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      ListHeaderComponent={header}
       refreshing={refreshing}
       onRefresh={onRefresh}
       onEndReached={onEndReached}
