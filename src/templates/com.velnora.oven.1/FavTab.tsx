@@ -90,7 +90,7 @@ export function createFavTab({
             icon={collectIcon}
             title={lookupText('MY_FAV_RECIPE')}
             tintColor={look.tintColor}
-            style={styles.title}
+            style={styles.favTitle}
           />
         }
       />
@@ -121,6 +121,7 @@ export function createFavTab({
             selectedIndex={selectedIndex}
             onTabPress={setSelectedIndex}
             testIDPrefix="fav-segment"
+            style={styles.segments}
           />
         ),
       });
@@ -257,6 +258,8 @@ const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: Palette.white},
   remember: {paddingBottom: 24},
   title: {marginHorizontal: 16, marginVertical: 12},
+  favTitle: {marginBottom: 12},
+  segments: {width: 220},
   cooked: {
     flexDirection: 'row',
     flexWrap: 'wrap',
