@@ -1,5 +1,6 @@
 import {brandSettings} from '../shell/brandSettings';
 import {createTemplateShell, TemplateAppStore, type TemplateId} from '../shell/contract';
+import {createFilterDetail} from './FilterDetail';
 import {PurifierDeviceDataStore, PurifierExtDeviceDataStore} from './PurifierDeviceDataStore';
 import {purifierDefaults} from './purifierDefaults';
 import {createPurifierHomeScreen} from './PurifierHomeScreen';
@@ -31,10 +32,9 @@ export function createWaterPurifierTemplate(
     createNavigator: pieces =>
       pieces.createStackNavigator({
         HomeScreen: createPurifierHomeScreen(pieces, images, variant),
-        // The statistics and the filter detail come with their own screens.
         TdsStatistics: pieces.emptyRoute('TDS_STATISTICS'),
         WaterStatistics: pieces.emptyRoute('ACCUMULATED_WATER_CLEAN'),
-        FilterDetail: pieces.emptyRoute('FILTER_STATUS'),
+        FilterDetail: createFilterDetail(pieces, images),
       }),
   });
   return {strings, shell};
