@@ -6,7 +6,9 @@ import {purifierDefaults} from './purifierDefaults';
 import {createPurifierHomeScreen} from './PurifierHomeScreen';
 import type {PurifierImages} from './purifierImages';
 import type {PurifierRootStore, PurifierVariant} from './purifierRootStore';
+import {createTdsStatistics} from './TdsStatistics';
 import {createWaterPurifierStrings} from './WaterPurifierStrings';
+import {createWaterStatistics} from './WaterStatistics';
 
 /**
  * One water purifier template, with its own table, stores, pictures and skeleton; `variant` 2
@@ -32,8 +34,8 @@ export function createWaterPurifierTemplate(
     createNavigator: pieces =>
       pieces.createStackNavigator({
         HomeScreen: createPurifierHomeScreen(pieces, images, variant),
-        TdsStatistics: pieces.emptyRoute('TDS_STATISTICS'),
-        WaterStatistics: pieces.emptyRoute('ACCUMULATED_WATER_CLEAN'),
+        TdsStatistics: createTdsStatistics(pieces),
+        WaterStatistics: createWaterStatistics(pieces),
         FilterDetail: createFilterDetail(pieces, images),
       }),
   });
