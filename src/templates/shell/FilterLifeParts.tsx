@@ -20,7 +20,10 @@ export type LifeValue = number | '--';
 export const isLowLife = (value: LifeValue): boolean => value !== '--' && value <= WARNING_LINE;
 
 /** The pictures of the reset: its button's and its question's. */
-export type FilterLifeImages = {iconReset: ImageSourcePropType; popIconFilter2: ImageSourcePropType};
+export type FilterLifeImages = {
+  iconReset: ImageSourcePropType;
+  popIconFilter2: ImageSourcePropType;
+};
 
 /** What a reset answers: a success only when `success` is true. */
 export type FilterResetAnswer = {success?: unknown} | undefined;

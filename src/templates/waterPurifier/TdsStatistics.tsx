@@ -1,13 +1,11 @@
-import React, {useLayoutEffect, useMemo, useState} from 'react';
+import React, {useMemo} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {Text} from '../../components/Text';
 import {lastValueText} from '../components/statistics/chartSeries';
 import {queryPeriods} from '../components/statistics/periodQueries';
 import {StatisticsChartFrame} from '../components/statistics/StatisticsChartFrame';
 import {lineChartOption} from '../components/statistics/statisticsOptions';
-import type {StatisticsPeriodIndex} from '../components/statistics/statisticsPeriods';
 import {useMountQueries} from '../components/statistics/useMountQueries';
-import {webScreenOptions} from '../components/WebScreen';
 import type {TemplateScreenProps, TemplateShellPieces} from '../shell/contract';
 import {SafeArea} from '../shell/panelKit';
 import {PurifierExtDeviceDataStore} from './PurifierDeviceDataStore';
@@ -21,6 +19,7 @@ import {
   type TdsPeriod,
 } from './purifierStatistics';
 import {statisticsStyles} from './statisticsStyles';
+import {useStatisticsScreen} from './useStatisticsScreen';
 
 const INLET_COLOR = 'rgba(249, 132, 57, 0.8)';
 const PURIFIED_COLOR = 'rgba(44, 136, 219, 0.8)';
@@ -38,14 +37,7 @@ export function createTdsStatistics({
   injectStores,
 }: TemplateShellPieces<PurifierRootStore>) {
   function TdsStatistics({app, deviceData, navigation}: ScreenProps) {
-    useLayoutEffect(
-      () => navigation.setOptions(webScreenOptions(lookupText('TDS_STATISTICS'))),
-      [navigation],
-    );
-    const [titles] = useState(
-      () => [lookupText('DAY'), lookupText('WEEK'), lookupText('MONTH')] as const,
-    );
-    const [selected, setSelected] = useState<StatisticsPeriodIndex>(0);
+    const tabs = useStatisticsScreen(navigation, lookupText, 'TDS_STATISTICS');
     const periods =
       useMountQueries(() => {
         const fromDataPoint =
@@ -60,7 +52,7 @@ export function createTdsStatistics({
           tdsRequests(fromDataPoint),
         ).then(answers => tdsPeriodsOf(answers, flatInlet));
       }) ?? NO_POINTS;
-    const shown = periods[selected];
+    const shown = periods[tabs.selectedIndex];
     const option = useMemo(
       () =>
         lineChartOption({
@@ -77,9 +69,7 @@ export function createTdsStatistics({
       <SafeArea edges={['bottom']} testID="tds-statistics" style={statisticsStyles.page}>
         <StatisticsChartFrame
           SegmentedControlTab={app.components.SegmentedControlTab}
-          titles={titles}
-          selectedIndex={selected}
-          onTabPress={setSelected}
+          {...tabs}
           yCaption="TDS (ppm)"
           option={option}
         >

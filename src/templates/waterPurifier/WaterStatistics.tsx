@@ -1,18 +1,17 @@
-import React, {useLayoutEffect, useMemo, useState} from 'react';
+import React, {useMemo} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {Text} from '../../components/Text';
 import {sumOfValues, type ChartSeries} from '../components/statistics/chartSeries';
 import {queryPeriods} from '../components/statistics/periodQueries';
 import {StatisticsChartFrame} from '../components/statistics/StatisticsChartFrame';
 import {barChartOption} from '../components/statistics/statisticsOptions';
-import type {StatisticsPeriodIndex} from '../components/statistics/statisticsPeriods';
 import {useMountQueries} from '../components/statistics/useMountQueries';
-import {webScreenOptions} from '../components/WebScreen';
 import type {TemplateScreenProps, TemplateShellPieces} from '../shell/contract';
 import {SafeArea} from '../shell/panelKit';
 import type {PurifierRootStore} from './purifierRootStore';
 import {deviceIdOf, emptyPeriods, waterPeriodsOf, waterRequests} from './purifierStatistics';
 import {statisticsStyles} from './statisticsStyles';
+import {useStatisticsScreen} from './useStatisticsScreen';
 
 const BAR_COLOR = 'rgba(44, 136, 219, 0.8)';
 const FIGURE_COLOR = 'rgba(40, 85, 129, 0.8)';
@@ -35,19 +34,12 @@ export function createWaterStatistics({
   injectStores,
 }: TemplateShellPieces<PurifierRootStore>) {
   function WaterStatistics({app, deviceData, navigation}: ScreenProps) {
-    useLayoutEffect(
-      () => navigation.setOptions(webScreenOptions(lookupText('ACCUMULATED_WATER_CLEAN'))),
-      [navigation],
-    );
-    const [titles] = useState(
-      () => [lookupText('DAY'), lookupText('WEEK'), lookupText('MONTH')] as const,
-    );
-    const [selected, setSelected] = useState<StatisticsPeriodIndex>(0);
+    const tabs = useStatisticsScreen(navigation, lookupText, 'ACCUMULATED_WATER_CLEAN');
     const periods =
       useMountQueries(() =>
         queryPeriods(deviceData, deviceIdOf(deviceData.device), waterRequests).then(waterPeriodsOf),
       ) ?? NO_POINTS;
-    const shown = periods[selected];
+    const shown = periods[tabs.selectedIndex];
     const option = useMemo(
       () =>
         barChartOption({
@@ -65,14 +57,14 @@ export function createWaterStatistics({
       <SafeArea edges={['bottom']} testID="water-statistics" style={statisticsStyles.page}>
         <StatisticsChartFrame
           SegmentedControlTab={app.components.SegmentedControlTab}
-          titles={titles}
-          selectedIndex={selected}
-          onTabPress={setSelected}
+          {...tabs}
           yCaption="累计净水量 (L)"
           option={option}
         >
           <View style={styles.figure}>
-            <Text style={statisticsStyles.figureLabel}>{lookupText(FIGURE_LABELS[selected])}</Text>
+            <Text style={statisticsStyles.figureLabel}>
+              {lookupText(FIGURE_LABELS[tabs.selectedIndex])}
+            </Text>
             <Text testID="water-figure">
               <Text style={[statisticsStyles.figureValue, {color: FIGURE_COLOR}]}>
                 {sumOfValues(shown.values)}

@@ -89,7 +89,14 @@ describe('the life of the selected filter', () => {
   it.each<[string, unknown, number, string, string, boolean]>([
     ['10 is low', 10, 10, RED, 'PP/C复合滤芯\n10 %', true],
     ['11 is not', 11, 11, BLUE, 'PP/C复合滤芯\n11 %', false],
-    ['an absent point is "--", unfilled and not low', undefined, 0, BLUE, 'PP/C复合滤芯\n--', false],
+    [
+      'an absent point is "--", unfilled and not low',
+      undefined,
+      0,
+      BLUE,
+      'PP/C复合滤芯\n--',
+      false,
+    ],
   ])('%s', async (_, value, fill, colour, centre, low) => {
     await openFilterDetail({data: {lx1_life_percent: value}});
     expect(ring().props).toMatchObject({fill, tintColor: colour, size: 200, width: 10});
@@ -166,7 +173,14 @@ describe('the dates', () => {
       ['开始使用日期：2021/04/01', '预计使用日期：2021/05/03'],
     ],
     ['a filterNum given as text matches nothing', [{filterNum: '1', ...row}], none],
-    ['rows of other filters only', [{filterNum: 2, ...row}, {filterNum: 3, ...row}], none],
+    [
+      'rows of other filters only',
+      [
+        {filterNum: 2, ...row},
+        {filterNum: 3, ...row},
+      ],
+      none,
+    ],
     ['a row without its values', [{filterNum: 1}], none],
     ['an answer without a list', {}, none],
   ])('%s', async (_, data, shown) => {
