@@ -185,6 +185,17 @@ export interface DataPointOverrideRequest {
   data: {[dataPoint: string]: boolean | number | number[]} | null;
 }
 
+/**
+ * POST /__dev/history: appends samples of one data point of a running device to its history, each
+ * at its own instant (milliseconds since 1970), as if the device had reported the value then; the
+ * aggregated device data counts them from then on. The answer is the request.
+ */
+export interface HistoryRowsRequest {
+  did: string;
+  attr: string;
+  points: Array<[time: number, value: number]>;
+}
+
 /** POST /__dev/device/net-status: 0 offline, 1 online but not ready, 2 ready for control. */
 export interface NetStatusRequest {
   did: string;

@@ -24,6 +24,7 @@ import type {
   DialledReading,
   ExpireTokenAnswer,
   FeedbackReading,
+  HistoryRowsRequest,
   NetStatusRequest,
   NfcTagReading,
   NetworkOnAirRequest,
@@ -297,6 +298,11 @@ export class E2eSession {
    */
   overrideDataPoints(request: DataPointOverrideRequest): Promise<void> {
     return this.control('device/override', request);
+  }
+
+  /** Appends samples of one data point to a simulated device's history at the given instants. */
+  putHistory(request: HistoryRowsRequest): Promise<void> {
+    return this.control('history', request);
   }
 
   /** The pages and system targets the app opened outside itself, oldest first. */

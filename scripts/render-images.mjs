@@ -26,6 +26,8 @@ const HEATERS_AND_OVEN = [
 ];
 const GAS_HEATERS = ['com.velnora.waterheater.1', 'com.velnora.waterheater.2'];
 const ULTRAFILTRATION = 'com.velnora.ultrafiltration.1';
+const ELECTRIC_HEATER_1 = 'com.velnora.ewaterheater.1';
+const ELECTRIC_HEATER_2 = 'com.velnora.ewaterheater.2';
 /** Each set of template pictures with the templates that carry it. */
 const TEMPLATE_PICTURE_SETS = {
   skeleton: ['com.velnora.template', ...PURIFIERS, ...HEATERS_AND_OVEN, ULTRAFILTRATION],
@@ -35,6 +37,9 @@ const TEMPLATE_PICTURE_SETS = {
   oven: ['com.velnora.oven.1'],
   gasWaterHeater: GAS_HEATERS,
   gasWaterHeater2: ['com.velnora.waterheater.2'],
+  electricWaterHeater: [ELECTRIC_HEATER_1, ELECTRIC_HEATER_2],
+  electricWaterHeater1: [ELECTRIC_HEATER_1],
+  electricWaterHeater2: [ELECTRIC_HEATER_2],
 };
 
 function sourceFiles(dir, suffix) {

@@ -184,6 +184,29 @@ describe('a running appliance', () => {
     expect(energy).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['electricHeater1', 0, 6],
+    ['electricHeater2', 7, 5],
+  ] as const)(
+    '%s sterilises to 75 °C, then heats again in its last heating mode %i',
+    (kind, heatingMode, sterilising) => {
+      const heater = fleetWith(kind);
+      expect(heater.data()).toMatchObject({
+        Time1_Reserve_Hour: 7,
+        Time1_Reserve_Minute: 30,
+        Time2_Reserve_Hour: 6,
+        Time2_Reserve_Minute: 0,
+      });
+      heater.fleet.write('d1', {Mode: heatingMode, Set_Temp: 50});
+      heater.fleet.write('d1', {Mode: 6});
+      expect(heater.data().Status).toBe(sterilising);
+      heater.fleet.get('d1')!.state.hidden.temp = 74.5;
+      heater.run(60);
+      expect(heater.data().Mode).toBe(heatingMode);
+      expect(heater.data().Status).not.toBe(sterilising);
+    },
+  );
+
   it('preheats, cooks, pauses and finishes the oven', () => {
     const oven = fleetWith('oven');
     oven.fleet.write('d1', {on_off_cancel: 1, mode: 3, set_temp: 180, set_time: 2});

@@ -330,6 +330,51 @@ describe('the simulation controls', () => {
     }
   });
 
+  it('appends history samples at their instants, which the aggregated data then counts', async () => {
+    const heater = 'hv0eheater001';
+    const {token} = await client.signIn(DEMO);
+    const hour = Date.UTC(2020, 5, 10, 0, 0, 0);
+    const aggregated = async (unit: string) => {
+      const query = `start_ts=${hour}&end_ts=${hour + 3 * 3_600_000}&attrs=Energy_consumption&aggregator=sum&unit=${unit}`;
+      const res = await fetch(new URL(`/app/devdata/${heater}/agg_data?${query}`, cloud.url), {
+        headers: {
+          'X-Velnora-Application-Id': velnora.iosAppID ?? '',
+          'X-Velnora-User-token': token,
+        },
+      });
+      return ((await res.json()) as {data: Array<{attrs: {[name: string]: number}}>}).data;
+    };
+    const put = (body: object) =>
+      fetch(new URL('/__dev/history', cloud.url), {
+        method: 'POST',
+        headers: {'Content-Type': 'application/json'},
+        body: JSON.stringify(body),
+      });
+    const points = [
+      [hour + 600_000, 20],
+      [hour + 1_200_000, 17],
+      [hour + 3_600_000, 3],
+    ];
+    expect((await put({did: heater, attr: 'Energy_consumption', points})).status).toBe(200);
+    expect((await aggregated('HOURS')).map(bucket => bucket.attrs.Energy_consumption)).toEqual([
+      37, 3,
+    ]);
+    expect((await aggregated('DAYS')).map(bucket => bucket.attrs.Energy_consumption)).toEqual([40]);
+    for (const bad of [
+      {did: 'nobody', attr: 'Energy_consumption', points},
+      {did: heater, attr: 'no such name', points},
+      {did: heater, attr: 'Energy_consumption', points: []},
+      {did: heater, attr: 'Energy_consumption', points: [[hour, '3']]},
+      {did: heater, attr: 'Energy_consumption', points: [[-1, 3]]},
+      {did: heater, attr: 'Energy_consumption'},
+      {did: heater, attr: 'Energy_consumption', points, more: true},
+    ]) {
+      const answer = await put(bad);
+      const {error} = (await answer.json()) as {error?: unknown};
+      expect([bad, answer.status, typeof error]).toEqual([bad, 400, 'string']);
+    }
+  });
+
   it('lists the links the browser opened, oldest first', async () => {
     const post = (body: object) =>
       fetch(new URL('/__dev/opened', cloud.url), {

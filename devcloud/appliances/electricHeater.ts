@@ -19,6 +19,8 @@ const NO_MODE = 10;
 const RESERVE_MODES = [3, 4, 5];
 const STERILISE_MODE = 6;
 const ECO_MODE = 7;
+/** The mode a reservation heats in once its time has come. */
+const STANDARD_MODE = 1;
 
 type Variant = {
   modes: readonly number[];
@@ -55,9 +57,9 @@ function reservedMinutes(data: ApplianceState['data']): number[] {
  * Electric water heater with a 60 l tank. While on it heats to `Set_Temp` (`Status` heating,
  * with the minutes left in `CountDown_HeatTime`), then keeps warm and reheats once the water has
  * cooled 3 °C. A reservation mode waits until its reserved time, then heats in the standard mode;
- * the sterilising mode heats to 75 °C. Drawn water cools the tank, and with the cut-off switch on
- * the heating pauses while water runs. Any fault stops the heating. The energy used goes to the
- * history only (`Energy_consumption`, in 0.1 kW·h).
+ * the sterilising mode heats to 75 °C, then goes back to the last heating mode. Drawn water cools
+ * the tank, and with the cut-off switch on the heating pauses while water runs. Any fault stops
+ * the heating. The energy used goes to the history only (`Energy_consumption`, in 0.1 kW·h).
  */
 function electricHeater(kind: 'electricHeater1' | 'electricHeater2'): ApplianceModel {
   const variant = VARIANTS[kind];
@@ -77,6 +79,9 @@ function electricHeater(kind: 'electricHeater1' | 'electricHeater2'): ApplianceM
     Time2_Reserve_Hour: minutePoint(23),
   };
   const faultNames = ['Fault_burning', 'Fault_SensorOpenShort', 'Fault_OverTemp'];
+  /** A mode that heats to the set temperature: neither a reservation nor the sterilising one. */
+  const isHeatingMode = (mode: number) =>
+    variant.modes.includes(mode) && !RESERVE_MODES.includes(mode) && mode !== STERILISE_MODE;
 
   /** The kW the element draws this second, and the status shown. */
   function control(state: ApplianceState, drawing: boolean, now: number) {
@@ -89,11 +94,16 @@ function electricHeater(kind: 'electricHeater1' | 'electricHeater2'): ApplianceM
       if (!reservedMinutes(data).includes(minute)) {
         return {kw: 0, status: variant.status.waiting, target: 0};
       }
-      mode = 1;
+      mode = STANDARD_MODE;
       data.Mode = mode;
     }
-    const target = mode === STERILISE_MODE ? STERILISE_TEMP : numberOf(data.Set_Temp);
     const temp = numberOf(hidden.temp);
+    if (mode === STERILISE_MODE && temp >= STERILISE_TEMP) {
+      mode = numberOf(hidden.heatingMode, STANDARD_MODE);
+      data.Mode = mode;
+    }
+    if (isHeatingMode(mode)) hidden.heatingMode = mode;
+    const target = mode === STERILISE_MODE ? STERILISE_TEMP : numberOf(data.Set_Temp);
     // A new target is heated to at once; a reached one again once the water has cooled.
     if (target !== hidden.target) hidden.heating = temp < target;
     else if (temp >= target) hidden.heating = false;
@@ -141,15 +151,21 @@ function electricHeater(kind: 'electricHeater1' | 'electricHeater2'): ApplianceM
           Power: true,
           WaterCutOffElectric_Switch: true,
           Set_Temp: 60,
-          Mode: 1,
-          Time1_Reserve_Minute: 0,
-          Time1_Reserve_Hour: 0,
+          Mode: STANDARD_MODE,
+          Time1_Reserve_Minute: 30,
+          Time1_Reserve_Hour: 7,
           Time2_Reserve_Minute: 0,
-          Time2_Reserve_Hour: 0,
+          Time2_Reserve_Hour: 6,
         },
         alerts: {},
         faults: allOf(faultNames, false),
-        hidden: {temp: 45, kw: 0, drawLeft: 0, nextDraw: DRAWS.everySeconds},
+        hidden: {
+          temp: 45,
+          kw: 0,
+          drawLeft: 0,
+          nextDraw: DRAWS.everySeconds,
+          heatingMode: STANDARD_MODE,
+        },
       };
       run(state, 0, now);
       return state;

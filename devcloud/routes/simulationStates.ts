@@ -1,8 +1,8 @@
 import {checkReportedValue} from '../appliances/dataPoints';
 import {applianceModels} from '../appliances/models';
 import type {DataPoints} from '../appliances/types';
-import type {AdvanceRequest, DataPointOverrideRequest} from '../controlTypes';
-import {HttpError, isRecord, sendJson} from '../http';
+import type {AdvanceRequest, DataPointOverrideRequest, HistoryRowsRequest} from '../controlTypes';
+import {HttpError, isRecord, requireKnownFields, sendJson} from '../http';
 import type {Route, RouteHandler} from '../router';
 import {applianceOf, recordBody} from './simulationControl';
 
@@ -50,8 +50,46 @@ const overrideDataPoints: RouteHandler = async context => {
   sendJson(context.res, 200, answer);
 };
 
+/** The most samples one call appends. */
+const MAX_HISTORY_POINTS = 10_000;
+/** The latest instant a sample may carry: the year 2100. */
+const MAX_HISTORY_TIME = Date.UTC(2100, 0, 1);
+
+const isSample = (point: unknown): point is [number, number] =>
+  Array.isArray(point) &&
+  point.length === 2 &&
+  Number.isInteger(point[0]) &&
+  point[0] >= 0 &&
+  point[0] < MAX_HISTORY_TIME &&
+  typeof point[1] === 'number' &&
+  Number.isFinite(point[1]);
+
+/** Appends samples of one data point to a running device's history at the given instants. */
+const putHistory: RouteHandler = async context => {
+  const shape = '{"did", "attr", "points": [[ms, value], ...]}';
+  const body = await recordBody(context.req, shape);
+  requireKnownFields(body, ['did', 'attr', 'points'], shape);
+  const {did, attr, points} = body;
+  if (typeof did !== 'string' || !context.live.fleet.get(did)) {
+    throw new HttpError(400, `No simulated device "${String(did)}"`);
+  }
+  if (typeof attr !== 'string' || !/^[A-Za-z0-9_]{1,64}$/.test(attr)) {
+    throw new HttpError(400, 'attr must name a data point');
+  }
+  if (!Array.isArray(points) || points.length === 0 || points.length > MAX_HISTORY_POINTS) {
+    throw new HttpError(400, `points must list 1 to ${MAX_HISTORY_POINTS} samples`);
+  }
+  if (!points.every(isSample)) {
+    throw new HttpError(400, 'each point must be [milliseconds since 1970, a number]');
+  }
+  for (const [time, value] of points) context.live.history.append(did, time, {[attr]: value});
+  const answer: HistoryRowsRequest = {did, attr, points};
+  sendJson(context.res, 200, answer);
+};
+
 /** Control calls that put a simulated appliance where tests and demos need it. */
 export const simulationStateRoutes: Route[] = [
   {method: 'POST', path: '/__dev/advance', handler: advance},
   {method: 'POST', path: '/__dev/device/override', handler: overrideDataPoints},
+  {method: 'POST', path: '/__dev/history', handler: putHistory},
 ];

@@ -45,3 +45,22 @@ export class RenderCounter {
     this.byId.clear();
   }
 }
+
+/** The renders of the components that `countedExports` swapped in. */
+export const mockedModuleRenders = new RenderCounter();
+
+/**
+ * A module's exports with the named components counted by `mockedModuleRenders`, each under its
+ * export name; for a `jest.mock` factory, which can reach nothing of the test file:
+ * `jest.mock(path, () => jest.requireActual(counterPath).countedExports(jest.requireActual(path), ['Name']))`.
+ */
+export function countedExports<M extends object>(
+  module: M,
+  names: readonly (keyof M & string)[],
+): M {
+  const swapped = names.map(name => [
+    name,
+    mockedModuleRenders.counted(module[name] as ComponentType<object>, () => name),
+  ]);
+  return {...module, ...Object.fromEntries(swapped)};
+}

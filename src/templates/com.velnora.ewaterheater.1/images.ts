@@ -1,3 +1,14 @@
+import barsAppointmentHeating from './assets/bars_appointment_heating.png';
+import barsAppointmentHeating2 from './assets/bars_appointment_heating2.png';
+import barsDeenergization1 from './assets/bars_deenergization1.png';
+import barsDeenergization2 from './assets/bars_deenergization2.png';
+import barsPowerOff from './assets/bars_power_off.png';
+import barsPowerOn from './assets/bars_power_on.png';
+import bgCircle1 from './assets/bg_circle1.png';
+import bgCircle2 from './assets/bg_circle2.png';
+import bigBg from './assets/big_bg.png';
+import complete from './assets/complete.png';
+import countdown from './assets/countdown.png';
 import iconContactSale from './assets/icon_contact_sale.png';
 import iconDescription from './assets/icon_description.png';
 import iconDetails from './assets/icon_details.png';
@@ -5,11 +16,23 @@ import iconManage from './assets/icon_manage.png';
 import iconMore from './assets/icon_more.png';
 import iconShare from './assets/icon_share.png';
 import iconViewServiceOutlets from './assets/icon_view_service_outlets.png';
+import instantHeating from './assets/instant_heating.png';
+import modeEconomics1 from './assets/mode_economics1.png';
+import modeEconomics2 from './assets/mode_economics2.png';
+import modeFast1 from './assets/mode_fast1.png';
+import modeFast2 from './assets/mode_fast2.png';
+import modeStandard1 from './assets/mode_standard1.png';
+import modeStandard2 from './assets/mode_standard2.png';
+import modeSterilization1 from './assets/mode_sterilization1.png';
+import modeSterilization2 from './assets/mode_sterilization2.png';
+import popIconDeenergization from './assets/pop_icon_deenergization.png';
 import popIconPhone from './assets/pop_icon_phone.png';
-import type {TemplateImagesWithMore} from '../shell/contract';
+import stateEnergy from './assets/state_energy.png';
+import tips1 from './assets/tips1.png';
+import type {ElectricHeaterImages} from '../electricWaterHeater/electricHeaterVariant';
 
 /** The template's own pictures. */
-export const images: TemplateImagesWithMore = {
+export const images: ElectricHeaterImages = {
   iconDetails,
   iconShare,
   iconManage,
@@ -18,4 +41,31 @@ export const images: TemplateImagesWithMore = {
   iconDescription,
   iconViewServiceOutlets,
   popIconPhone,
+  bigBg,
+  tips1,
+  bgCircle1,
+  bgCircle2,
+  countdown,
+  complete,
+  instantHeating,
+  barsPowerOn,
+  barsPowerOff,
+  barsAppointmentHeating,
+  barsAppointmentHeating2,
+  stateEnergy,
+};
+
+/** The mode chooser's tiles, the current mode's and the others'. */
+export const modeTilePictures = {
+  economics: {chosen: modeEconomics2, other: modeEconomics1},
+  standard: {chosen: modeStandard2, other: modeStandard1},
+  fast: {chosen: modeFast2, other: modeFast1},
+  sterilization: {chosen: modeSterilization2, other: modeSterilization1},
+};
+
+/** The water cut-off button's pictures, on and off, and its dialog's. */
+export const waterCutOffPictures = {
+  on: barsDeenergization2,
+  off: barsDeenergization1,
+  dialogIcon: popIconDeenergization,
 };

@@ -1,7 +1,13 @@
 import {createElectricWaterHeaterTemplate} from '../electricWaterHeater/createElectricWaterHeaterTemplate';
 import {images} from './images';
+import {variant} from './variant';
 
-const template = createElectricWaterHeaterTemplate('com.velnora.ewaterheater.1', images);
+const template = createElectricWaterHeaterTemplate({
+  templateId: 'com.velnora.ewaterheater.1',
+  textVariant: 1,
+  variant,
+  images,
+});
 
 /** The template's text table. */
 export const ElectricWaterHeaterStrings = template.strings;

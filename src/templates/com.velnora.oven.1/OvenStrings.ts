@@ -1,6 +1,6 @@
 import {brandSettings} from '../shell/brandSettings';
 import type {TextTable} from '../shell/contract';
-import {same, skeletonStrings} from '../shell/skeletonStrings';
+import {deviceStrings, same, skeletonStrings} from '../shell/skeletonStrings';
 
 const {hotlineText} = brandSettings;
 
@@ -41,24 +41,24 @@ export const OvenStrings: TextTable = {
   SHARE_QRCODE_GET_FAIL: same('二维码获取失败'),
   SAVE: {zh: '保存', en: 'Save'},
   SURE: same('确定'),
-  CANCEL: {zh: '取消', en: 'Cancel'},
+  CANCEL: deviceStrings.CANCEL,
   START: same('开始'),
   PAUSE: same('暂停'),
   FINISH: same('完成'),
   COOK_FINISH: same('烹饪完成'),
   CHANGE_TO_FOOD_MODE: same('切换美食模式'),
   CHANGE_TO_PROFESSION_MODE: same('切换到专业模式'),
-  CONFIRM_DELETE: {zh: '确定删除', en: 'Confirm delete '},
+  CONFIRM_DELETE: deviceStrings.CONFIRM_DELETE,
   CONFIRM_START_COOK: same('请确定食材已放置烤箱中'),
   CONFIRM_DELETE_MODE: same('确定删除烹饪模式？'),
   CONFIRM_DELETE_MODE_TEXT: same('删除后需要重新添加'),
-  DEVICE: {zh: '设备', en: 'Device'},
-  DEVICE_IS_OFF: {zh: '设备已关闭', en: 'Device is off'},
-  DEVICE_NAME: {zh: '设备名称', en: 'Device Name'},
-  DEVICE_NOT_READY: {zh: '设备没有准备好', en: 'The device was not ready'},
+  DEVICE: deviceStrings.DEVICE,
+  DEVICE_IS_OFF: deviceStrings.DEVICE_IS_OFF,
+  DEVICE_NAME: deviceStrings.DEVICE_NAME,
+  DEVICE_NOT_READY: deviceStrings.DEVICE_NOT_READY,
   DEVICE_OFFLINE: {zh: '设备不在线', en: 'Device Offline'},
-  DEVICE_SHARE: {zh: '设备分享', en: 'Device Sharing'},
-  EDIT_DEVICE_NAME: {zh: '更改设备名称', en: 'Modify device name'},
+  DEVICE_SHARE: deviceStrings.DEVICE_SHARE,
+  EDIT_DEVICE_NAME: deviceStrings.EDIT_DEVICE_NAME,
   ENTER_CUSTOM_NAME: same('设置自定义名称'),
   CONTECT_AFTER_SERVICE: same('联系售后客服'),
   FOOD_REMEMBER: same('美食记忆'),

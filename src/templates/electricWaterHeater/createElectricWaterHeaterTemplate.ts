@@ -1,26 +1,49 @@
-import {mdiWaterBoiler} from '@mdi/js';
 import {brandSettings} from '../shell/brandSettings';
-import type {TemplateId, TemplateImagesWithMore} from '../shell/contract';
-import {createHeaterTemplate} from '../shell/createHeaterTemplate';
+import {createTemplateShell, TemplateAppStore, type TemplateId} from '../shell/contract';
+import {moreMenuEntry} from '../shell/DeviceHeaderMenu';
+import {heaterDefaults} from '../shell/productDefaults';
+import {ElectricHeaterDeviceDataStore} from './ElectricHeaterDeviceDataStore';
+import {withElectricHeaterKit, type ElectricHeaterKit} from './electricHeaterKit';
+import type {ElectricHeaterImages, ElectricHeaterVariant} from './electricHeaterVariant';
+import {createElectricHeaterHomeScreen} from './ElectricHeaterHomeScreen';
 import {createElectricWaterHeaterStrings} from './ElectricWaterHeaterStrings';
 
-/** One electric water heater template, with its own table, stores, pictures and skeleton. */
-export function createElectricWaterHeaterTemplate(
-  templateId: TemplateId,
-  images: TemplateImagesWithMore,
-) {
-  const strings = createElectricWaterHeaterStrings(brandSettings.hotlineText);
-  const shell = createHeaterTemplate({
+type ElectricTemplateOptions = {
+  templateId: TemplateId;
+  /** 1 or 2: which of the two heaters' texts the template shows. */
+  textVariant: 1 | 2;
+  variant: ElectricHeaterVariant;
+  images: ElectricHeaterImages;
+};
+
+/**
+ * One electric water heater template: its own table, stores over the heater defaults, pictures
+ * and skeleton with `MORE` last in the menu, and its home panel. The statistics and appointment
+ * routes come with their own screens.
+ */
+export function createElectricWaterHeaterTemplate({
+  templateId,
+  textVariant,
+  variant,
+  images,
+}: ElectricTemplateOptions) {
+  const strings = createElectricWaterHeaterStrings(brandSettings.hotlineText, textVariant);
+  const app = new TemplateAppStore(heaterDefaults);
+  const shell = createTemplateShell({
     templateId,
     strings,
+    rootStore: {app, deviceData: new ElectricHeaterDeviceDataStore(app)},
     images,
-    home: {testID: 'electric-heater-home', glyph: mdiWaterBoiler},
-    // The energy statistics and the appointments come with their own screens.
-    routes: pieces => ({
-      EnergyStatistics: pieces.emptyRoute('ACCUMULATED_ENERGY'),
-      AppointmentScreen: pieces.emptyRoute('APPOINTMENT_LIST'),
-      AppointmentSettingScreen: pieces.emptyRoute('ADD_APPOINTMENT'),
-    }),
+    extraMenuEntries: [moreMenuEntry(images.iconMore)],
+    createNavigator: pieces => {
+      const kit: ElectricHeaterKit = {variant, images, lookupText: pieces.lookupText};
+      return pieces.createStackNavigator({
+        HomeScreen: withElectricHeaterKit(kit, createElectricHeaterHomeScreen(pieces, kit)),
+        EnergyStatistics: pieces.emptyRoute('ACCUMULATED_ENERGY'),
+        AppointmentScreen: pieces.emptyRoute('APPOINTMENT_LIST'),
+        AppointmentSettingScreen: pieces.emptyRoute('ADD_APPOINTMENT'),
+      });
+    },
   });
   return {strings, shell};
 }

@@ -1,5 +1,5 @@
 import type {TextTable} from '../shell/contract';
-import {same, skeletonStrings} from '../shell/skeletonStrings';
+import {deviceStrings, same, skeletonStrings} from '../shell/skeletonStrings';
 
 /**
  * The text table of the gas water heater templates, 89 keys; `hotlineText` is the brand's
@@ -12,20 +12,20 @@ export function createGasWaterHeaterStrings(hotlineText: string) {
     SAVE: {zh: '保存', en: 'Save'},
     CONFIRM: skeleton.CONFIRM,
     SURE: {zh: '好的', en: 'OK'},
-    CANCEL: {zh: '取消', en: 'Cancel'},
-    CONFIRM_DELETE: {zh: '确定删除', en: 'Confirm delete '},
+    CANCEL: deviceStrings.CANCEL,
+    CONFIRM_DELETE: deviceStrings.CONFIRM_DELETE,
     CONFIRM_DELETE_DEVICE: skeleton.CONFIRM_DELETE_DEVICE,
     CONFIRM_DELETE_SHARE: skeleton.CONFIRM_DELETE_SHARE,
     TARGET_ACCOUNT: skeleton.TARGET_ACCOUNT,
     DELETE: skeleton.DELETE,
     DELETE_DEVICE: skeleton.DELETE_DEVICE,
-    DEVICE: {zh: '设备', en: 'Device'},
-    DEVICE_IS_OFF: {zh: '设备已关闭', en: 'Device is off'},
-    DEVICE_NAME: {zh: '设备名称', en: 'Device Name'},
-    DEVICE_NOT_READY: {zh: '设备没有准备好', en: 'The device was not ready'},
+    DEVICE: deviceStrings.DEVICE,
+    DEVICE_IS_OFF: deviceStrings.DEVICE_IS_OFF,
+    DEVICE_NAME: deviceStrings.DEVICE_NAME,
+    DEVICE_NOT_READY: deviceStrings.DEVICE_NOT_READY,
     DEVICE_OFFLINE: {zh: '设备不在线', en: 'Device Offline'},
-    DEVICE_SHARE: {zh: '设备分享', en: 'Device Sharing'},
-    EDIT_DEVICE_NAME: {zh: '更改设备名称', en: 'Modify device name'},
+    DEVICE_SHARE: deviceStrings.DEVICE_SHARE,
+    EDIT_DEVICE_NAME: deviceStrings.EDIT_DEVICE_NAME,
     EDIT_NAME: skeleton.EDIT_NAME,
     ENTER_DEVICE_NAME: skeleton.ENTER_DEVICE_NAME,
     EDIT_BARCODE: skeleton.EDIT_BARCODE,

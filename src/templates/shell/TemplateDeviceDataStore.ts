@@ -17,6 +17,15 @@ export type DeviceDataDefaults = {data?: DataPoints; alerts?: Flags; faults?: Fl
 /** The period of an aggregate query, in milliseconds since 1970. */
 export type AggRange = {start: number; end: number};
 
+/** What an aggregate query names: the device, its data point, the period and the buckets. */
+type AggQuery = [
+  did: string,
+  attr: string,
+  range: AggRange,
+  aggregator: AggAggregator,
+  unit: AggUnit,
+];
+
 /**
  * The live state of a template's device, as the host hands it on, with the panel's own commands
  * laid over it: within `COMMAND_HOLD_MS` of the last command its data points keep the commanded
@@ -143,17 +152,23 @@ export class TemplateDeviceDataStore {
    * One data point's aggregates over the period, bucketed by `unit`, as two chart lists; a
    * failed or refused query gives two empty lists, without a message of its own.
    */
-  async getAggData(
-    did: string,
-    attr: string,
-    {start, end}: AggRange,
-    aggregator: AggAggregator,
-    unit: AggUnit,
+  getAggData(...query: AggQuery): Promise<AggSeries> {
+    return this.queryAggData(this.callService, ...query);
+  }
+
+  /** `getAggData` as a screen asks it by itself when it opens (see `callServiceAtMount`). */
+  getAggDataAtMount(...query: AggQuery): Promise<AggSeries> {
+    return this.queryAggData(this.callServiceAtMount, ...query);
+  }
+
+  private async queryAggData(
+    callService: CallService,
+    ...[did, attr, {start, end}, aggregator, unit]: AggQuery
   ): Promise<AggSeries> {
     const query: AggDataQuery = {did, attrs: attr, start, end, aggregator, unit};
     let answer: AggDataReply;
     try {
-      answer = await this.callService('getAggData', query);
+      answer = await callService('getAggData', query);
     } catch {
       answer = undefined;
     }

@@ -54,6 +54,8 @@ export type {
 export type {UsedRecipes} from '../service/operations';
 export type {PictureList, RecipeBanner} from '../../stores/recipeRules';
 export type {
+  HeaterAppointment,
+  HeaterAppointmentInput,
   WeekdayCode,
   ZeroWaterAppointment,
   ZeroWaterAppointmentDay,

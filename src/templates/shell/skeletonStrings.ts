@@ -44,3 +44,18 @@ export function skeletonStrings(hotlineText: string) {
     DELETE: {zh: '删除', en: 'Delete'},
   } satisfies TextTable;
 }
+
+/**
+ * The generic device texts that the heater and oven tables hold alike, each with its English.
+ * A table lists them where its own order puts them.
+ */
+export const deviceStrings = {
+  CANCEL: {zh: '取消', en: 'Cancel'},
+  CONFIRM_DELETE: {zh: '确定删除', en: 'Confirm delete '},
+  DEVICE: {zh: '设备', en: 'Device'},
+  DEVICE_IS_OFF: {zh: '设备已关闭', en: 'Device is off'},
+  DEVICE_NAME: {zh: '设备名称', en: 'Device Name'},
+  DEVICE_NOT_READY: {zh: '设备没有准备好', en: 'The device was not ready'},
+  DEVICE_SHARE: {zh: '设备分享', en: 'Device Sharing'},
+  EDIT_DEVICE_NAME: {zh: '更改设备名称', en: 'Modify device name'},
+} satisfies TextTable;

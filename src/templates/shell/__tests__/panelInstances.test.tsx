@@ -143,9 +143,7 @@ describe('the instances of the heaters and the oven', () => {
       productConfig: entries ? {statusDisplay: entries as never} : {},
       deviceData: {data: {Status: 1}, alerts: {}, faults: {}, loading: false},
     });
-    const status = screen.queryByTestId('panel-status');
-    if (shown === null) expect(status).toBeNull();
-    else expect(screen.getByText(` ${shown}`)).toBeOnTheScreen();
+    expect(screen.getByTestId('panel-status')).toHaveTextContent(shown ?? /^$/);
   });
 });
 

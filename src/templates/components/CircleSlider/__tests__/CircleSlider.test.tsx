@@ -1,63 +1,12 @@
 import React, {createRef} from 'react';
 import {act, render, screen} from '@testing-library/react-native';
-import type {ReactTestInstance} from 'react-test-renderer';
+import {dragSlider as drag, type Point} from '../../../../test-support/circleSliderDrag';
 import {CircleSlider} from '../CircleSlider';
-
-type Point = [x: number, y: number];
 
 /** A point on the default ring, `degrees` clockwise from the top. */
 function onRing(degrees: number): Point {
   const a = ((90 - degrees) * Math.PI) / 180;
   return [113 + 100 * Math.cos(a), 113 - 100 * Math.sin(a)];
-}
-
-/**
- * A one-finger touch event as the responder system hands it over. The test renderer's boxes
- * cannot be measured, so page points are the drawing's own coordinates.
- */
-function touchEvent(start: Point, current: Point, previous: Point, time: number) {
-  const touch = {pageX: current[0], pageY: current[1], locationX: 0, locationY: 0};
-  return {
-    nativeEvent: {...touch, touches: [touch], changedTouches: [touch]},
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: start[0],
-          startPageY: start[1],
-          startTimeStamp: 0,
-          currentPageX: current[0],
-          currentPageY: current[1],
-          currentTimeStamp: time,
-          previousPageX: previous[0],
-          previousPageY: previous[1],
-          previousTimeStamp: time - 1,
-        },
-      ],
-    },
-  };
-}
-
-/** Presses at the first point, moves through the others and lifts; false when not claimed. */
-function drag(points: Point[], end: 'release' | 'terminate' = 'release'): boolean {
-  const box: ReactTestInstance = screen.getByTestId('circle-slider');
-  const [first] = points as [Point, ...Point[]];
-  const start = touchEvent(first, first, first, 1);
-  box.props.onStartShouldSetResponderCapture(start);
-  if (!box.props.onStartShouldSetResponder(start)) return false;
-  expect(box.props.onResponderTerminationRequest(start)).toBe(false);
-  act(() => box.props.onResponderGrant(start));
-  let previous = first;
-  points.slice(1).forEach((point, index) => {
-    act(() => box.props.onResponderMove(touchEvent(first, point, previous, index + 2)));
-    previous = point;
-  });
-  const last = touchEvent(first, previous, previous, points.length + 2);
-  act(() => box.props[end === 'release' ? 'onResponderRelease' : 'onResponderTerminate'](last));
-  return true;
 }
 
 const knobAt = () => {
