@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {after, before, beforeEach, describe, it} from 'node:test';
-import type {Page, Response} from 'playwright-core';
+import type {Page, Request} from 'playwright-core';
 import {E2eSession} from '../harness';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -120,12 +120,12 @@ describe("the purifier's filters and statistics in the browser build", () => {
   it('queries the statistics once, draws them and shows the cloud’s own sums', async () => {
     const page = await openPanel(session);
     const queries: string[] = [];
-    const answers: Response[] = [];
+    // In the order sent: by series, each for DAY, WEEK and MONTH.
+    const sent: Request[] = [];
     page.on('request', request => {
-      if (request.url().includes('/agg_data')) queries.push(request.url());
-    });
-    page.on('response', response => {
-      if (response.url().includes('/agg_data')) answers.push(response);
+      if (!request.url().includes('/agg_data')) return;
+      queries.push(request.url());
+      sent.push(request);
     });
 
     await page.getByTestId('purifier-tds-in').click();
@@ -157,43 +157,49 @@ describe("the purifier's filters and statistics in the browser build", () => {
     await page.getByRole('link', {name: /back/i}).last().click();
     await page.getByTestId('purifier-home').waitFor();
     queries.length = 0;
-    answers.length = 0;
+    sent.length = 0;
     await page.getByTestId('purifier-water').click();
     await page.getByTestId('water-statistics').waitFor();
-    await waitFor(async () => answers.length === 6);
-    // The day's figure: the growth of the running total in each hour, as the cloud answered.
-    // By the bucket's time: each hour of the window once.
-    const byBucket = async (aggregator: string) => {
-      const answer = answers.find(response => {
-        const params = new URL(response.url()).searchParams;
-        return params.get('aggregator') === aggregator && params.get('unit') === 'HOURS';
-      });
-      assert.ok(answer);
-      const {data} = (await answer.json()) as {
+    await waitFor(async () => sent.length === 6);
+    // The cloud's buckets of one query, by their time: each hour or day of the window once.
+    const bucketsOf = async (request: Request) => {
+      const response = await request.response();
+      assert.ok(response);
+      const {data} = (await response.json()) as {
         data: Array<{datetime: string; attrs: {water_yield_out?: number}}>;
       };
       return new Map(
         data.map(row => [row.datetime, Math.trunc(Number(row.attrs.water_yield_out))]),
       );
     };
-    const max = await byBucket('max');
-    const min = await byBucket('min');
-    const growth = [...max].flatMap(([bucket, top]) => {
-      const bottom = min.get(bucket);
-      return bottom !== undefined && Number.isFinite(top) && Number.isFinite(bottom)
-        ? [{label: String(Number(bucket.slice(-2))), litres: top - bottom}]
-        : [];
-    });
-    const expected = growth.reduce((sum, {litres}) => sum + litres, 0);
-    await waitFor(
-      async () =>
-        ((await page.getByTestId('water-figure').textContent()) ?? '').trim() === `${expected}L`,
-    );
+    // The running total's growth in each bucket of a period, as the cloud answered.
+    const growthOf = async (period: number) => {
+      const max = await bucketsOf(sent[period]!);
+      const min = await bucketsOf(sent[3 + period]!);
+      return [...max].flatMap(([bucket, top]) => {
+        const bottom = min.get(bucket);
+        return bottom !== undefined && Number.isFinite(top) && Number.isFinite(bottom)
+          ? [{label: String(Number(bucket.slice(-2))), litres: top - bottom}]
+          : [];
+      });
+    };
+    const figureIs = (growth: Array<{litres: number}>) => {
+      const sum = growth.reduce((total, {litres}) => total + litres, 0);
+      return waitFor(
+        async () =>
+          ((await page.getByTestId('water-figure').textContent()) ?? '').trim() === `${sum}L`,
+      );
+    };
+    await figureIs(await growthOf(0));
+    await page.getByText('周', {exact: true}).click();
+    await page.getByText('本周累计净水量').waitFor();
+    const week = await growthOf(1);
+    await figureIs(week);
 
-    // A tap on the highest bar shows its tooltip.
+    // A tap on the week's highest bar shows its tooltip.
     const chart = page.locator('[data-testid="statistics-chart"]');
-    const highest = growth.reduce((best, bucket) => (bucket.litres > best.litres ? bucket : best));
-    assert.ok(highest.litres > 0, 'some water was made today');
+    const highest = week.reduce((best, bucket) => (bucket.litres > best.litres ? bucket : best));
+    assert.ok(highest.litres > 0, 'some water was made this week');
     // The x label lies under the plot, below a y label of the same digits.
     const boxes = await chart
       .locator('svg text')
