@@ -7,11 +7,11 @@ import {StatisticsChartFrame} from '../components/statistics/StatisticsChartFram
 import {lineChartOption} from '../components/statistics/statisticsOptions';
 import {useMountQueries} from '../components/statistics/useMountQueries';
 import type {TemplateScreenProps, TemplateShellPieces} from '../shell/contract';
+import {deviceText} from '../shell/deviceManagement';
 import {SafeArea} from '../shell/panelKit';
 import {PurifierExtDeviceDataStore} from './PurifierDeviceDataStore';
 import type {PurifierRootStore} from './purifierRootStore';
 import {
-  deviceIdOf,
   emptyPeriods,
   flatInletTds,
   tdsPeriodsOf,
@@ -48,7 +48,7 @@ export function createTdsStatistics({
           : flatInletTds((deviceData as PurifierExtDeviceDataStore).extData.tds);
         return queryPeriods(
           deviceData,
-          deviceIdOf(deviceData.device),
+          deviceText(deviceData.device, 'did'),
           tdsRequests(fromDataPoint),
         ).then(answers => tdsPeriodsOf(answers, flatInlet));
       }) ?? NO_POINTS;

@@ -7,9 +7,10 @@ import {StatisticsChartFrame} from '../components/statistics/StatisticsChartFram
 import {barChartOption} from '../components/statistics/statisticsOptions';
 import {useMountQueries} from '../components/statistics/useMountQueries';
 import type {TemplateScreenProps, TemplateShellPieces} from '../shell/contract';
+import {deviceText} from '../shell/deviceManagement';
 import {SafeArea} from '../shell/panelKit';
 import type {PurifierRootStore} from './purifierRootStore';
-import {deviceIdOf, emptyPeriods, waterPeriodsOf, waterRequests} from './purifierStatistics';
+import {emptyPeriods, waterPeriodsOf, waterRequests} from './purifierStatistics';
 import {statisticsStyles} from './statisticsStyles';
 import {useStatisticsScreen} from './useStatisticsScreen';
 
@@ -37,7 +38,9 @@ export function createWaterStatistics({
     const tabs = useStatisticsScreen(navigation, lookupText, 'ACCUMULATED_WATER_CLEAN');
     const periods =
       useMountQueries(() =>
-        queryPeriods(deviceData, deviceIdOf(deviceData.device), waterRequests).then(waterPeriodsOf),
+        queryPeriods(deviceData, deviceText(deviceData.device, 'did'), waterRequests).then(
+          waterPeriodsOf,
+        ),
       ) ?? NO_POINTS;
     const shown = periods[tabs.selectedIndex];
     const option = useMemo(

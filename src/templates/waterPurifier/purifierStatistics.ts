@@ -5,10 +5,6 @@ import {
 } from '../components/statistics/chartSeries';
 import type {PeriodAnswers, SeriesRequest} from '../components/statistics/periodQueries';
 
-/** The id the cloud knows the device by; none for a demo or before the first hand-over. */
-export const deviceIdOf = (device: object): string =>
-  'did' in device && typeof device.did === 'string' ? device.did : '';
-
 /** Per period (`DAY`, `WEEK`, `MONTH`), by index. */
 export type ByPeriod<T> = readonly [T, T, T];
 
