@@ -40,7 +40,8 @@ function appointmentCloud(rows: HeaterAppointment[]) {
     held.map(entry => (entry.id === id ? {...entry, status: entry.status ? 0 : 1} : entry));
   return {
     answers: {
-      getAppointment: () => ({success: true, data: held}),
+      // New records on each answer, as parsed from the wire.
+      getAppointment: () => ({success: true, data: held.map(entry => ({...entry}))}),
       setAppointmentDR: jest.fn((record: HeaterAppointmentInput) => {
         held = [...held, row(held.length + 1, {apptTimes: record.apptTimes, temp: record.temp})];
         return {success: true};
@@ -88,11 +89,15 @@ describe("the electric heater's appointment list", () => {
   });
 
   it('switches a card after the cloud agreed, redrawing that card only', async () => {
-    const {answers} = await openList([row(1), row(2)]);
+    const {answers, callService} = await openList([row(1), row(2)]);
+    const reloads = () => callService.mock.calls.filter(([name]) => name === 'getAppointment');
+    const before = reloads().length;
     mockedModuleRenders.reset();
     fireEvent(switchOf(1), 'valueChange', false);
     await settle();
     expect(answers.activeAppointmentDR).toHaveBeenCalledWith(1);
+    // The list reloaded after the switch, and the unchanged card kept its record.
+    expect(reloads()).toHaveLength(before + 1);
     expect(switchOf(1).props.value).toBe(false);
     expect(switchOf(2).props.value).toBe(true);
     expect(mockedModuleRenders.counts()['card 2']).toBeUndefined();
