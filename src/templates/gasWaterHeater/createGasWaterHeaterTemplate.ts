@@ -2,6 +2,8 @@ import {brandSettings} from '../shell/brandSettings';
 import {createTemplateShell, TemplateAppStore, type TemplateId} from '../shell/contract';
 import {moreMenuEntry} from '../shell/DeviceHeaderMenu';
 import {heaterDefaults} from '../shell/productDefaults';
+import {createAppointmentScreen} from './AppointmentScreen';
+import {createAppointmentSettingScreen} from './AppointmentSettingScreen';
 import {createGasHeaterControls, type GasHeaterVariant} from './gasHeaterControls';
 import {GasHeaterDeviceDataStore, type GasHeaterRootStore} from './GasHeaterDeviceDataStore';
 import {createGasHeaterHomeScreen} from './GasHeaterHomeScreen';
@@ -27,9 +29,9 @@ export function createGasWaterHeaterTemplate(templateId: TemplateId, pieces: Gas
           shellPieces,
           createGasHeaterControls(shellPieces, pieces),
         ),
-        // The appointments and the statistics come with their own screens.
-        AppointmentScreen: shellPieces.emptyRoute('APPOINTMENT_SCREEN'),
-        AppointmentSettingScreen: shellPieces.emptyRoute('APPOINTMENT_SETTING_SCREEN'),
+        AppointmentScreen: createAppointmentScreen(shellPieces, pieces.variant),
+        AppointmentSettingScreen: createAppointmentSettingScreen(shellPieces, pieces.variant),
+        // The statistics come with their own screens.
         WaterStatistics: shellPieces.emptyRoute('ACCUMULATED_WATER'),
         GasStatistics: shellPieces.emptyRoute('ACCUMULATED_GAS'),
       }),

@@ -26,7 +26,7 @@ export function managedApp(rootStore: AnyTemplateRootStore): ManagedAppStore {
 /** A text field of the open device's record; an absent or non-text field gives an empty text. */
 export function deviceText(
   device: TemplateDevice | EmptyRecord,
-  field: 'name' | 'mac' | 'productName',
+  field: 'name' | 'did' | 'mac' | 'productName',
 ): string {
   const value = (device as {[name: string]: unknown})[field];
   return typeof value === 'string' ? value : '';
