@@ -4,20 +4,9 @@ import {Text} from '../../components/Text';
 import {ColorTable} from '../../components/theme/ColorTable';
 import type {WeekdayCode} from '../shell/contract';
 import {Palette, PlainTextButton} from '../shell/panelKit';
+import {weekdayDesc, weekdayDescCN} from '../shell/weekdays';
 
-/** The day codes, Monday first. */
-export const weekdayDesc: readonly WeekdayCode[] = [
-  'mon',
-  'tue',
-  'wed',
-  'thu',
-  'fri',
-  'sat',
-  'sun',
-];
-
-/** The days' labels, by the index of their codes; shown in every language. */
-export const weekdayDescCN: readonly string[] = ['一', '二', '三', '四', '五', '六', '日'];
+export {weekdayDesc, weekdayDescCN};
 
 type WeekdaySelectorProps = {
   /** The selected days; absent is none. */
