@@ -31,6 +31,8 @@ export const RuvoCode = {
   deviceOffline: 1000014,
   valueRefused: 1000015,
   deviceNotRegistered: 1000017,
+  /** The device cannot do it in its current state (an oven cooking, or in fault). */
+  deviceBusy: 1000018,
   phoneBindingNeeded: 1000022,
   thirdAccountTaken: 1000023,
   authAlreadyCancelled: 1000071,

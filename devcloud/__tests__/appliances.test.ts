@@ -208,6 +208,54 @@ describe('a running appliance', () => {
     expect(oven.data()).toMatchObject({work_state: 1, net_recipe_num: [0, 0, 0, 0]});
   });
 
+  // Each row runs from a new idle oven: a command, seconds ticked, or a fault raised or cleared.
+  type OvenStep = DataPoints | number | 'fault' | 'clear';
+  const bake = (minutes: number): DataPoints => ({
+    on_off_cancel: 1,
+    mode: 3,
+    set_temp: 180,
+    set_time: minutes,
+  });
+  // Preheating from 25 ℃ to 180 ℃ takes 78 s.
+  const cookingFor = (seconds: number): OvenStep[] => [bake(10), 78 + seconds];
+  const PAUSE = {on_off_cancel: 2};
+  it.each<[string, OvenStep[], DataPoints]>([
+    ['a start preheats', [bake(2)], {work_state: 3, current_time: 2}],
+    ['hot, it cooks', [bake(2), 80], {work_state: 4, current_time: 2}],
+    ['its time spent, it has finished', [bake(2), 80, 120], {work_state: 5, current_time: 0}],
+    ['a pause holds the time', [...cookingFor(60), PAUSE, 300], {work_state: 2, current_time: 9}],
+    ['a start resumes', [...cookingFor(60), PAUSE, {on_off_cancel: 1}], {work_state: 4}],
+    ['a cancel goes idle', [...cookingFor(60), {on_off_cancel: 0}], {work_state: 1}],
+    ['a temperature out of range starts nothing', [{...bake(2), set_temp: 150}], {work_state: 1}],
+    [
+      'a paused new time keeps 3 min cooked',
+      [...cookingFor(180), PAUSE, {set_time: 5}],
+      {current_time: 2},
+    ],
+    [
+      'a paused time under the time cooked leaves none',
+      [...cookingFor(180), PAUSE, {set_time: 2}],
+      {work_state: 2, current_time: 0},
+    ],
+    ['a fault stops a cook', [...cookingFor(60), 'fault'], {work_state: 6, current_time: 9}],
+    [
+      'a cleared fault waits paused',
+      [...cookingFor(60), 'fault', 5, 'clear'],
+      {work_state: 2, current_time: 9},
+    ],
+    ['a fault of an idle oven is only reported', [5, 'fault'], {work_state: 1}],
+    ['an idle oven stays idle as its fault clears', [5, 'fault', 5, 'clear'], {work_state: 1}],
+  ])('oven: %s', (_label, steps, expected) => {
+    const oven = fleetWith('oven');
+    for (const step of steps) {
+      if (typeof step === 'number') oven.run(step);
+      else if (step === 'fault' || step === 'clear') {
+        oven.fleet.setFlag('d1', 'faults', 'error_1', step === 'fault');
+      } else oven.fleet.write('d1', step);
+    }
+    expect(oven.data()).toMatchObject(expected);
+  });
+
   it('wears the ultrafiltration filters by the days since each was fitted', () => {
     const purifier = fleetWith('ultrafiltration');
     const filters = () => ultrafiltrationFilters(purifier.fleet.get('d1')!.state);

@@ -153,6 +153,18 @@ export class ApplianceFleet {
     return true;
   }
 
+  /**
+   * Changes the model's own bookkeeping, which no report shows (such as the steps an oven runs
+   * after its current one); it is saved with the state. False for an unknown device.
+   */
+  keep(did: string, fields: ApplianceState['hidden']): boolean {
+    const entry = this.appliances.get(did);
+    if (!entry) return false;
+    Object.assign(entry.state.hidden, fields);
+    this.options.onChange?.(did);
+    return true;
+  }
+
   /** Sets read-only values directly, for demos and tests; false when one does not fit. */
   setValues(did: string, data: DataPoints): boolean {
     const entry = this.appliances.get(did);

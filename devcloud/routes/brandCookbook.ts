@@ -1,4 +1,5 @@
 import type {IncomingMessage} from 'node:http';
+import {BAKE_MODE, modeLimits, WORK_STATE} from '../appliances/oven';
 import {productForKey} from '../appliances/products';
 import {withUser, type Caller} from '../auth';
 import {
@@ -263,8 +264,37 @@ const customModes = withUser(async (context, caller) => {
   sendRuvoSuccess(context.res, pageOf(modes, page));
 });
 
-function readSteps(value: unknown): ModelInfoRecord[] | undefined {
-  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_STEPS) return undefined;
+/** Whether a setting lies within its mode's limits; only baking has sub-modes. */
+function withinLimits({needModelId, extendType, defaultTemperature, defaultTime}: ModelInfoRecord) {
+  const mode = needModelId - 1;
+  const limits = modeLimits(mode, extendType - 1);
+  const subModes = mode === BAKE_MODE ? 3 : 1;
+  return (
+    !!limits &&
+    extendType <= subModes &&
+    defaultTemperature >= limits.temp.min &&
+    defaultTemperature <= limits.temp.max &&
+    defaultTime >= limits.time.min &&
+    defaultTime <= limits.time.max
+  );
+}
+
+type StepsRead = {ok: true; steps: ModelInfoRecord[]} | {ok: false; code: number; message: string};
+
+const refused = (message: string): StepsRead => ({ok: false, code: RuvoCode.valueRefused, message});
+const malformed = (detail: string): StepsRead => ({
+  ok: false,
+  code: RuvoCode.badRequest,
+  message: `参数错误: ${detail}`,
+});
+
+/** A custom mode's settings, numbered in the order sent, or why they are refused. */
+function readSteps(value: unknown): StepsRead {
+  if (value === undefined || (Array.isArray(value) && value.length === 0)) {
+    return refused('请添加设置');
+  }
+  if (!Array.isArray(value)) return malformed('modelInfoList is a list');
+  if (value.length > MAX_STEPS) return refused(`最多添加${MAX_STEPS}个设置`);
   const steps: ModelInfoRecord[] = [];
   for (const step of value) {
     if (
@@ -272,15 +302,24 @@ function readSteps(value: unknown): ModelInfoRecord[] | undefined {
       !isWhole(step.needModelId, 1, 8) ||
       !isWhole(step.extendType, 1, 3) ||
       !isWhole(step.defaultTemperature, 0, 230) ||
-      !isWhole(step.defaultTime, 1, 90)
+      !isWhole(step.defaultTime, 0, 90)
     ) {
-      return undefined;
+      return malformed(
+        'each setting needs needModelId, extendType, defaultTemperature, defaultTime',
+      );
     }
     const {needModelId, extendType, defaultTemperature, defaultTime} = step;
-    // Steps are numbered in the order sent.
-    steps.push({needModelId, extendType, defaultTemperature, defaultTime, sort: steps.length + 1});
+    const setting = {
+      needModelId,
+      extendType,
+      defaultTemperature,
+      defaultTime,
+      sort: steps.length + 1,
+    };
+    if (!withinLimits(setting)) return refused('设置超出范围');
+    steps.push(setting);
   }
-  return steps;
+  return {ok: true, steps};
 }
 
 /** Saves a custom mode of an oven: new, or again under its `modelId`. */
@@ -290,9 +329,12 @@ const saveCustomMode = withUser(async (context, caller) => {
   const request = body.data;
   if (!isRecord(request))
     return sendBadRequest(context.res, 'expected {did, modelName, modelInfoList}');
-  if (!isText(request.modelName, 20)) return sendBadRequest(context.res, '名称不能为空');
-  const steps = readSteps(request.modelInfoList);
-  if (!steps) return sendBadRequest(context.res, 'modelInfoList needs 1 to 10 valid settings');
+  if (!isText(request.modelName, 20)) {
+    return sendRuvoFailure(context.res, RuvoCode.badRequest, '名称不能为空');
+  }
+  const read = readSteps(request.modelInfoList);
+  if (!read.ok) return sendRuvoFailure(context.res, read.code, read.message);
+  const steps = read.steps;
   const oven = ovenFor(context, caller, request.did);
   if (!oven) return;
   const modelName = request.modelName.trim();
@@ -329,6 +371,25 @@ const deleteCustomMode = withUser((context, caller) => {
   sendRuvoSuccess(context.res);
 });
 
+/**
+ * Refuses a cooking call the oven cannot take now, as it reports itself: offline (or not ready),
+ * in fault, or preheating or cooking. One that is off or paused takes it.
+ */
+function refusesCooking(context: RequestContext, did: string): boolean {
+  const report = context.live.fleet.report(did);
+  const workState = report?.data.work_state;
+  if (!report || report.netStatus !== 2) {
+    sendRuvoFailure(context.res, RuvoCode.deviceOffline, '设备不在线');
+  } else if (workState === WORK_STATE.fault || Object.values(report.faults).some(Boolean)) {
+    sendRuvoFailure(context.res, RuvoCode.deviceBusy, '故障中');
+  } else if (workState === WORK_STATE.preheating || workState === WORK_STATE.cooking) {
+    sendRuvoFailure(context.res, RuvoCode.deviceBusy, '烤箱正在工作中');
+  } else {
+    return false;
+  }
+  return true;
+}
+
 /** Keeps a cooking call for the oven simulation and tells it. */
 function requestCooking(context: RequestContext, request: CookingRequestRecord): void {
   context.state.update(draft => {
@@ -356,6 +417,7 @@ const cookMode = withUser(async (context, caller) => {
   const steps = custom?.modelInfoList ?? (food?.isCookery ? food.program : undefined);
   if (id === undefined || !steps)
     return sendRuvoFailure(context.res, RuvoCode.notFound, '模式不存在');
+  if (refusesCooking(context, oven.did)) return;
   requestCooking(context, {
     did: oven.did,
     source: 'mode',
@@ -376,6 +438,7 @@ const cookRecipe = withUser(async (context, caller) => {
   if (!oven) return;
   const recipe = findRecipe(request.cookeryBookId);
   if (!recipe) return sendRuvoFailure(context.res, RuvoCode.notFound, '菜谱不存在');
+  if (refusesCooking(context, oven.did)) return;
   const now = Date.now();
   context.state.update(draft => {
     const others = draft.cookbook.usedRecipes.filter(

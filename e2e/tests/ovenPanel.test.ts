@@ -4,18 +4,16 @@ import {join} from 'node:path';
 import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import type {E2eSession} from '../harness';
+import {DEMO, eventually, OVEN, ovenData, ovenTile} from '../ovenFixture';
 import {suiteSession} from '../suiteSession';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
-const DEMO = '13800138000';
-const OVEN = {did: 'hv0oven000001', mac: 'a4c1380f6b51'};
 
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, {recursive: true});
   await page.screenshot({path: join(ARTIFACTS, `${name}.png`)});
 }
 
-const tile = (page: Page) => page.getByTestId(new RegExp(`^SWITCH_${OVEN.mac}_[01]$`));
 const stateText = (page: Page, text: string) =>
   page.getByTestId('oven-state-text').getByText(text, {exact: true}).waitFor();
 const barButtons = async (page: Page) =>
@@ -23,27 +21,12 @@ const barButtons = async (page: Page) =>
     text.trim(),
   );
 
-/** The value `read` gives once `done` holds of it, asked every 100 ms for up to 5 s. */
-async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  for (let attempt = 0; ; attempt++) {
-    const value = await read();
-    if (done(value) || attempt === 50) return value;
-    await new Promise(resolve => setTimeout(resolve, 100));
-  }
-}
-
-/** The oven's data points as the local cloud's model holds them. */
-async function ovenData(session: E2eSession): Promise<{[point: string]: unknown}> {
-  const devices = await session.devicesOf(DEMO);
-  return devices.find(device => device.did === OVEN.did)!.data as {[point: string]: unknown};
-}
-
 /** Signs the demo user in, switches the oven off by hand and opens its panel from its tile. */
 async function openPanel(session: E2eSession, open: () => Promise<Page>): Promise<Page> {
   await session.setDataPoints({did: OVEN.did, data: {power: false}});
   const page = await open();
   await session.signIn(page, DEMO);
-  await tile(page).click();
+  await ovenTile(page).click();
   await page.getByTestId('oven-home').waitFor();
   return page;
 }
@@ -159,6 +142,6 @@ describe("the oven's cooking panel in the browser build", () => {
 
     await page.keyboard.press('Escape');
     await page.getByTestId('oven-home').waitFor({state: 'detached'});
-    await tile(page).waitFor();
+    await ovenTile(page).waitFor();
   });
 });

@@ -69,10 +69,13 @@ export function searchQueryOf(
 /** Where a record keeps its card picture: recommended sets in `imagList`, other lists in `foodsImgsList`. */
 export type PictureList = 'imagList' | 'foodsImgsList';
 
-/** A copy of the record for a card: `image` is the first picture's `img1`, else the empty text. */
+/**
+ * A copy of the record for a card: `image` is the first picture's `img1` (a food mode's
+ * `foodsImgsList` is one picture, not a list), else the empty text.
+ */
 export function withCardImage<R extends object>(record: R, list: PictureList): R & {image: string} {
   const pictures: unknown = (record as {[field: string]: unknown})[list];
-  const first: unknown = Array.isArray(pictures) ? pictures[0] : undefined;
+  const first: unknown = Array.isArray(pictures) ? pictures[0] : pictures;
   const img1: unknown = (first as {img1?: unknown} | undefined)?.img1;
   return {...record, image: typeof img1 === 'string' ? img1 : ''};
 }

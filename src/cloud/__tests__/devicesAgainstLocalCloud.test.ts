@@ -290,6 +290,9 @@ describe('the demo user’s seeded devices', () => {
       source: 'recipe',
       id: 201,
     });
+    // A cooking oven refuses another call until its cook ends.
+    expect(await cookbook.runModeRecipe({did, id: 1201})).toMatchObject({success: false});
+    await control('device/data-point', {did, data: {on_off_cancel: 0}});
     expect(await cookbook.runModeRecipe({did, id: 1201})).toMatchObject({success: true});
     expect(await control<CookingReading>(`cooking?did=${did}`)).toMatchObject({
       source: 'mode',

@@ -1,15 +1,23 @@
-import React, {useState, type ComponentType} from 'react';
+import React, {useContext, useState, type ComponentType} from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {TemplateShellPieces} from '../shell/contract';
 import {Palette} from '../shell/panelKit';
-import {CustomModePanel} from './CustomModePanel';
-import {FoodModePanel} from './FoodModePanel';
+import type {FoodModePanelComponent} from './FoodModePanel';
+import {ModePanelRoom} from './modePanelRoom';
 import {OvenUiUtils} from './OvenUiUtils';
 import type {OvenRootStore} from './stores';
 
 type TabStores = Pick<OvenRootStore, 'app' | 'recipe' | 'deviceData'>;
 
 const TAB_KEYS = ['MODE_PROFESSION', 'MODE_FOOD', 'MODE_CUSTOM'] as const;
+/** What the tabs take above the panel. */
+const TABS_HEIGHT = 54;
+
+export type ModePanels = {
+  ProfessionalModePanel: ComponentType;
+  FoodModePanel: FoodModePanelComponent;
+  CustomModePanel: ComponentType;
+};
 
 /**
  * The cooking-mode tabs: professional, food and custom modes, opening on the professional one.
@@ -17,12 +25,13 @@ const TAB_KEYS = ['MODE_PROFESSION', 'MODE_FOOD', 'MODE_CUSTOM'] as const;
  */
 export function createCookModeTabs(
   pieces: TemplateShellPieces<OvenRootStore>,
-  ProfessionalModePanel: ComponentType,
+  {ProfessionalModePanel, FoodModePanel, CustomModePanel}: ModePanels,
 ) {
   const {lookupText} = pieces;
 
   function CookModeTabs({app, recipe, deviceData}: TabStores) {
     const [selected, setSelected] = useState(0);
+    const room = useContext(ModePanelRoom);
     const {SegmentedControlTab} = app.components;
     return (
       <View testID="cook-mode-tabs">
@@ -38,9 +47,11 @@ export function createCookModeTabs(
           tabTextStyle={styles.tabText}
           activeTabTextStyle={styles.activeTabText}
         />
-        {selected === 0 && <ProfessionalModePanel />}
-        {selected === 1 && <FoodModePanel app={app} recipe={recipe} deviceData={deviceData} />}
-        {selected === 2 && <CustomModePanel />}
+        <ModePanelRoom.Provider value={room === undefined ? undefined : room - TABS_HEIGHT}>
+          {selected === 0 && <ProfessionalModePanel />}
+          {selected === 1 && <FoodModePanel app={app} recipe={recipe} deviceData={deviceData} />}
+          {selected === 2 && <CustomModePanel />}
+        </ModePanelRoom.Provider>
       </View>
     );
   }

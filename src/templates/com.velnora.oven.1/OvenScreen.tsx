@@ -7,6 +7,10 @@ import {ScreenPropsContext} from '../framework/screenProps';
 import type {TemplateScreenProps, TemplateShellPieces} from '../shell/contract';
 import {Palette, panelHeaderParts} from '../shell/panelKit';
 import {createCookModeTabs} from './CookModeTabs';
+import {createCustomModePanel} from './CustomModePanel';
+import {createFoodModePanel} from './FoodModePanel';
+import {createModeList} from './ModeList';
+import {ModePanelRoom} from './modePanelRoom';
 import {createOvenDialogs} from './OvenDialogs';
 import {OvenPanel} from './OvenPanel';
 import {createOvenSheets} from './ovenSheets';
@@ -41,10 +45,16 @@ export function createOvenScreen(pieces: TemplateShellPieces<OvenRootStore>) {
   const {lookupText, rootStore, DeviceStatusLayer} = pieces;
   const headerParts = panelHeaderParts(pieces);
   const SettingContent = createSettingContent(pieces);
-  const sheets = createOvenSheets(pieces, SettingContent);
+  const ModeList = createModeList(pieces);
+  const FoodModePanel = createFoodModePanel(pieces, ModeList);
+  const sheets = createOvenSheets(pieces, SettingContent, FoodModePanel);
   const PowerOnGate = createPowerOnGate(
     pieces,
-    createCookModeTabs(pieces, createProfessionalModePanel(pieces, SettingContent)),
+    createCookModeTabs(pieces, {
+      ProfessionalModePanel: createProfessionalModePanel(pieces, SettingContent),
+      FoodModePanel,
+      CustomModePanel: createCustomModePanel(pieces, {ModeList, SettingContent}),
+    }),
   );
   const WorkContainer = createWorkContainer(pieces);
   const OvenDialogs = createOvenDialogs(pieces);
@@ -126,8 +136,15 @@ export function createOvenScreen(pieces: TemplateShellPieces<OvenRootStore>) {
     useEffect(() => panel.mount(data.device), [panel, data]);
     const {width} = useWindowDimensions();
     const headerHeight = useHeaderHeight();
+    // What the card shows of itself without scrolling, for the mode lists to scroll in.
+    const [screenHeight, setScreenHeight] = useState<number>();
+    const cardRoom = screenHeight === undefined ? undefined : screenHeight - width * CARD_TOP;
     return (
-      <View testID="oven-home" style={styles.screen}>
+      <View
+        testID="oven-home"
+        style={styles.screen}
+        onLayout={event => setScreenHeight(event.nativeEvent.layout.height)}
+      >
         <Backdrop
           top={Math.min(
             headerHeight + STATE_TEXT_GAP,
@@ -137,7 +154,9 @@ export function createOvenScreen(pieces: TemplateShellPieces<OvenRootStore>) {
         />
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={[styles.card, OvenUiUtils.getShadowStyle(), {marginTop: width * CARD_TOP}]}>
-            <OvenCard panel={panel} />
+            <ModePanelRoom.Provider value={cardRoom}>
+              <OvenCard panel={panel} />
+            </ModePanelRoom.Provider>
           </View>
         </ScrollView>
         <WarningBar panel={panel} top={headerHeight} />

@@ -9,6 +9,7 @@ import {getValueFromIndex} from './OvenModeTable';
 import {OvenUiUtils} from './OvenUiUtils';
 import {newSheetKey, type SettingContentComponent} from './SettingContent';
 import {SheetButtons} from './SheetButtons';
+import {StartCookAlert} from './StartCookAlert';
 import type {OvenRootStore} from './stores';
 
 type PanelStores = Pick<OvenRootStore, 'app' | 'recipe' | 'deviceData'>;
@@ -118,13 +119,11 @@ export function createProfessionalModePanel(
             </View>
           </View>
         ))}
-        <Alert
+        <StartCookAlert
+          Alert={Alert}
+          lookupText={lookupText}
           visible={startAlert}
-          title={lookupText('TIPS_TITLE')}
-          content={lookupText('CONFIRM_START_COOK')}
-          buttons={[
-            {text: lookupText('CONFIRM'), textColor: OvenUiUtils.tintColor, onPress: start},
-          ]}
+          onConfirm={start}
           onCancel={() => setStartAlert(false)}
         />
         <InputAlert

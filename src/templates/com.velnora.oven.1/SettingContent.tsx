@@ -6,6 +6,7 @@ import {Palette} from '../shell/panelKit';
 import {allows, choicesOf, getValueFromIndex, type SettingRange} from './OvenModeTable';
 import {OvenUiUtils} from './OvenUiUtils';
 import {BAKE_MODE} from './cookSetting';
+import {UnderlinedTabs} from './UnderlinedTabs';
 import type {OvenRootStore} from './stores';
 
 /** The picks a setting opens with in place of the defaults (the oven's running values). */
@@ -128,17 +129,12 @@ export function createSettingContent({
     return (
       <View testID="setting-content" style={styles.content}>
         {modeIndex === BAKE_MODE && (
-          <SegmentedControlTabComponent
+          <UnderlinedTabs
+            SegmentedControlTabComponent={SegmentedControlTabComponent}
             values={SUB_MODE_TABS}
             selectedIndex={subMode}
             onTabPress={setSubMode}
-            testIDs={SUB_MODE_TABS.map((_, index) => `setting-sub-mode-${index}`)}
-            borderRadius={0}
-            tabsContainerStyle={styles.tabs}
-            tabStyle={styles.tab}
-            activeTabStyle={styles.activeTab}
-            tabTextStyle={styles.tabText}
-            activeTabTextStyle={styles.activeTabText}
+            testIDPrefix="setting-sub-mode"
           />
         )}
         <View style={styles.wheels}>
@@ -157,17 +153,6 @@ export type SettingContentComponent = ReturnType<typeof createSettingContent>;
 const styles = StyleSheet.create({
   empty: {height: 40},
   content: {paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20},
-  tabs: {marginBottom: 16},
-  tab: {
-    backgroundColor: 'transparent',
-    borderWidth: 0,
-    borderBottomWidth: 2,
-    borderBottomColor: Palette.track,
-    paddingVertical: 10,
-  },
-  activeTab: {backgroundColor: 'transparent', borderBottomColor: OvenUiUtils.tintColor},
-  tabText: {color: Palette.textSecondary, fontSize: 14},
-  activeTabText: {color: OvenUiUtils.tintColor, fontWeight: 'bold'},
   wheels: {flexDirection: 'row', justifyContent: 'space-around'},
   column: {alignItems: 'center', minWidth: 120},
   caption: {fontSize: 14, color: Palette.textMuted, marginBottom: 8},

@@ -14,6 +14,8 @@ import bgNormal from './assets/device/bg_normal.png';
 import bgOrange from './assets/device/bg_orange.png';
 import bgOrangeLight from './assets/device/bg_orange_light.png';
 import bgRed from './assets/device/bg_red.png';
+import iconAdd from './assets/device/icon_add.png';
+import iconCancelBtn from './assets/device/icon_cancel_btn.png';
 import iconPopEdit from './assets/device/icon_pop_edit.png';
 import iconPopEditDisable from './assets/device/icon_pop_edit_disable.png';
 import imgSuccess from './assets/device/img_success.png';
@@ -85,6 +87,9 @@ export const devicePictures = {
   success: imgSuccess,
   edit: iconPopEdit,
   editDisabled: iconPopEditDisable,
+  /** The custom modes' add buttons, and the removal of a setting in the editor. */
+  add: iconAdd,
+  removeSetting: iconCancelBtn,
 } as const;
 
 /** The fault alerts' pictures. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import type {TemplateShellPieces} from '../shell/contract';
 import type {CookSetting} from './cookSetting';
-import {FoodModePanel, type FoodModePanelProps} from './FoodModePanel';
+import type {FoodModePanelComponent, FoodModePanelProps} from './FoodModePanel';
 import {WORK_STATE} from './ovenStates';
 import {newSheetKey, type SettingContentComponent, type SettingPicks} from './SettingContent';
 import {SheetButtons, type SheetButton} from './SheetButtons';
@@ -36,6 +36,7 @@ export type EditorActions = {
 export function createOvenSheets(
   {lookupText, rootStore}: TemplateShellPieces<OvenRootStore>,
   SettingContent: SettingContentComponent,
+  FoodModePanel: FoodModePanelComponent,
 ) {
   const button = (key: string, tone: SheetButton['tone'], onPress: () => void): SheetButton => ({
     text: lookupText(key),

@@ -130,7 +130,17 @@ type Case = {
   answer: unknown;
   /** The answer when the call fails; pass-through operations hand on the failed result. */
   fallback?: unknown;
+  /** Readies the simulated appliance before the call that succeeds. */
+  before?: () => Promise<unknown>;
 };
+
+/** Ends the oven's cook, as a hand on the oven does, so that it takes a new cooking call. */
+const stopOven = () =>
+  fetch(new URL('/__dev/device/data-point', cloud.url), {
+    method: 'POST',
+    headers: {'Content-Type': 'application/json'},
+    body: JSON.stringify({did: oven.did, data: {on_off_cancel: 0}}),
+  });
 
 const passedThrough = {success: false, code: 505};
 const asUser = (fields: object) => ({uid: session.uid, userToken: session.token, ...fields});
@@ -498,6 +508,7 @@ const cases: Case[] = [
     name: 'runRecipe',
     device: () => oven,
     args: [101],
+    before: stopOven,
     request: () => ({
       url: brand('app/cooking/oneCokery'),
       method: 'POST',
@@ -592,7 +603,7 @@ const cases: Case[] = [
 describe('the operations against the local cloud', () => {
   it.each(cases.map(entry => [entry.name, entry] as const))(
     '%s: its request, its answer and its failure',
-    async (_name, {name, device, args, request, answer, fallback = passedThrough}) => {
+    async (_name, {name, device, args, request, answer, fallback = passedThrough, before}) => {
       const operation = serviceOf(device())[name] as (...operationArgs: unknown[]) => unknown;
 
       // Refused first, so that the refused call changes nothing the next one relies on.
@@ -604,6 +615,7 @@ describe('the operations against the local cloud', () => {
       expect(lastRequest(first)).toEqual(request());
 
       await signIn(session.token);
+      await before?.();
       first = sentCount();
       expect(await operation(...args)).toEqual(answer);
       expect(lastRequest(first)).toEqual(request());
