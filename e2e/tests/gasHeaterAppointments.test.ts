@@ -3,6 +3,7 @@ import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
+import {openGasHeaterPanel} from '../gasHeaterPanel';
 import type {E2eSession} from '../harness';
 import {suiteSession} from '../suiteSession';
 
@@ -24,15 +25,9 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({path: join(ARTIFACTS, `${name}.png`)});
 }
 
-/** Signs the demo user in, opens the gas heater's panel and its appointments; gives the token. */
+/** Signs the demo user in, opens the gas heater's panel (past its help) and its appointments; gives the token. */
 async function openAppointments(page: Page, session: E2eSession): Promise<string> {
-  const {token} = await session.signIn(page, DEMO);
-  const tile = page.locator(`[data-testid^="SWITCH_${GAS_HEATER.mac}_"]`);
-  await tile.waitFor();
-  await tile.evaluate(element => element.scrollIntoView());
-  await page.waitForTimeout(300);
-  await tile.click();
-  await page.getByTestId('gas-heater-home').waitFor();
+  const token = await openGasHeaterPanel(page, session, {mobile: DEMO, mac: GAS_HEATER.mac});
   await page.getByTestId('gas-bar-appointment').click();
   await page.getByTestId('appointment-screen').waitFor();
   return token;

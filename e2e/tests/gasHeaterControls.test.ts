@@ -3,6 +3,7 @@ import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
+import {openGasHeaterPanel} from '../gasHeaterPanel';
 import type {E2eSession} from '../harness';
 import {suiteSession} from '../suiteSession';
 
@@ -21,16 +22,9 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({path: join(ARTIFACTS, `${name}.png`)});
 }
 
-/** Signs the demo user in and opens the gas heater's panel from its tile. */
-async function openPanel(page: Page, session: E2eSession, mac: string): Promise<void> {
-  await session.signIn(page, DEMO);
-  const tile = page.locator(`[data-testid^="SWITCH_${mac}_"]`);
-  await tile.waitFor();
-  await tile.evaluate(element => element.scrollIntoView());
-  await page.waitForTimeout(300);
-  await tile.click();
-  await page.getByTestId('gas-heater-home').waitFor();
-}
+/** Signs the demo user in and opens the gas heater's panel from its tile, past its help. */
+const openPanel = (page: Page, session: E2eSession, mac: string) =>
+  openGasHeaterPanel(page, session, {mobile: DEMO, mac});
 
 /** Where the slider's ring holds a position, in page coordinates. */
 async function ringPoint(page: Page, position: number): Promise<{x: number; y: number}> {

@@ -1,7 +1,5 @@
 // A purifier panel of its own for template tests: a fresh template instance (its own stores),
 // its entry drawn with `fakeScreenProps`, and the host's later hand-overs.
-import {act, render} from '@testing-library/react-native';
-import React from 'react';
 import {images as images1} from '../templates/com.velnora.waterpurifier.1/images';
 import {images as images2} from '../templates/com.velnora.waterpurifier.2/images';
 import type {ScreenProps} from '../templates/framework/screenProps';
@@ -9,6 +7,7 @@ import {createWaterPurifierTemplate} from '../templates/waterPurifier/createWate
 import type {PurifierVariant} from '../templates/waterPurifier/purifierRootStore';
 import type {FilterEntry} from '../stores/catalog/types';
 import {fakeDevice} from './builders';
+import {drawTemplateEntry} from './templateEntry';
 import {fakeScreenProps} from './templateScreenProps';
 
 type ProductFilterList = {[filterNumber: string]: FilterEntry};
@@ -61,17 +60,13 @@ export async function openPurifierPanel({
   const images = variant === 1 ? images1 : images2;
   const {shell} = createWaterPurifierTemplate(templateId, images, variant);
   beforeDraw?.(shell.rootStore);
-  let screenProps = fakeScreenProps({
-    device: fakeDevice({name: '厨房净水机', netStatus: 2, isOnline: true}),
-    ...overrides,
-  });
-  const view = render(<shell.Entry screenProps={screenProps} />);
-  await act(async () => undefined);
-
-  const handOver = (fields: Partial<ScreenProps>) => {
-    screenProps = {...screenProps, ...fields};
-    act(() => view.rerender(<shell.Entry screenProps={screenProps} />));
-  };
+  const {view, handOver} = await drawTemplateEntry(
+    shell.Entry,
+    fakeScreenProps({
+      device: fakeDevice({name: '厨房净水机', netStatus: 2, isOnline: true}),
+      ...overrides,
+    }),
+  );
   return {
     ...shell.rootStore,
     images,

@@ -9,6 +9,7 @@ import {
   SafeArea,
   useOwnerAndBarCode,
   usePanelTitle,
+  WINDOW_HIGH_CARD,
 } from '../shell/panelKit';
 import {ReserveCancelAlert, WaterCutOffAlert} from './ControlDialogs';
 import type {ElectricHeaterKit, ElectricHeaterRootStore} from './electricHeaterKit';
@@ -26,12 +27,6 @@ import {TemperatureDial} from './TemperatureDial';
 import {useHeaterAlerts} from './useHeaterAlerts';
 
 const CHART_HEIGHT = 100;
-
-/**
- * The panel's card is as high as the stack, so that the function bar stays at the bottom and a
- * short window scrolls the column above it (a browser's stack would grow the page instead).
- */
-const WINDOW_HIGH_CARD = {cardStyle: {height: '100%'}} as const;
 
 type HomeProps = TemplateScreenProps & ElectricHeaterRootStore;
 

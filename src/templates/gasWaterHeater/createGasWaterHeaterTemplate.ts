@@ -4,10 +4,13 @@ import {moreMenuEntry} from '../shell/DeviceHeaderMenu';
 import {heaterDefaults} from '../shell/productDefaults';
 import {createAppointmentScreen} from './AppointmentScreen';
 import {createAppointmentSettingScreen} from './AppointmentSettingScreen';
-import {createGasHeaterControls, type GasHeaterVariant} from './gasHeaterControls';
+import type {GasHeaterVariant} from './gasHeaterControls';
 import {GasHeaterDeviceDataStore, type GasHeaterRootStore} from './GasHeaterDeviceDataStore';
 import {createGasHeaterHomeScreen} from './GasHeaterHomeScreen';
 import {createGasWaterHeaterStrings} from './GasWaterHeaterStrings';
+import {createStatisticsChartPanel} from './StatisticsChartPanel';
+import {createStatisticsScreen} from './StatisticsScreen';
+import {StatisticsType} from './statisticsTypes';
 
 /**
  * One gas water heater template, with its own table, stores, pictures and skeleton (`MORE` last
@@ -23,18 +26,24 @@ export function createGasWaterHeaterTemplate(templateId: TemplateId, pieces: Gas
     rootStore,
     images: pieces.images,
     extraMenuEntries: [moreMenuEntry(pieces.images.iconMore)],
-    createNavigator: shellPieces =>
-      shellPieces.createStackNavigator({
-        HomeScreen: createGasHeaterHomeScreen(
-          shellPieces,
-          createGasHeaterControls(shellPieces, pieces),
-        ),
+    createNavigator: shellPieces => {
+      const StatisticsChartPanel = createStatisticsChartPanel(shellPieces);
+      return shellPieces.createStackNavigator({
+        HomeScreen: createGasHeaterHomeScreen(shellPieces, pieces),
         AppointmentScreen: createAppointmentScreen(shellPieces, pieces.variant),
         AppointmentSettingScreen: createAppointmentSettingScreen(shellPieces, pieces.variant),
-        // The statistics come with their own screens.
-        WaterStatistics: shellPieces.emptyRoute('ACCUMULATED_WATER'),
-        GasStatistics: shellPieces.emptyRoute('ACCUMULATED_GAS'),
-      }),
+        WaterStatistics: createStatisticsScreen(
+          shellPieces,
+          StatisticsChartPanel,
+          StatisticsType.WATER,
+        ),
+        GasStatistics: createStatisticsScreen(
+          shellPieces,
+          StatisticsChartPanel,
+          StatisticsType.GAS,
+        ),
+      });
+    },
   });
   return {strings, shell};
 }

@@ -32,6 +32,12 @@ export function deviceText(
   return typeof value === 'string' ? value : '';
 }
 
+/** Whether the open device takes commands: ready (`netStatus` 2) and online. */
+export function isControllable(device: TemplateDevice | EmptyRecord): boolean {
+  const {netStatus, isOnline} = device as {netStatus?: unknown; isOnline?: unknown};
+  return netStatus === 2 && isOnline === true;
+}
+
 /** A demo device: the service refuses it every management call with a notice of its own. */
 export function isDemoDevice(device: TemplateDevice | EmptyRecord): boolean {
   return (device as {isVirtual?: unknown}).isVirtual === true;

@@ -14,6 +14,12 @@ type HeaderPieces = {
   DeviceHeaderMenu: ComponentType<{color: string}>;
 };
 
+/**
+ * A panel home's card as high as the stack, so that its bar stays at the bottom and a short
+ * window scrolls the column above it (a browser's stack would grow the page instead).
+ */
+export const WINDOW_HIGH_CARD = {cardStyle: {height: '100%'}} as const;
+
 /** A device panel's home header sides: the back arrow at the left, the device menu at the right. */
 export function panelHeaderParts({
   TemplateBackButton,
@@ -28,20 +34,22 @@ export function panelHeaderParts({
 /**
  * A panel's flat black header titled by the route parameter `deviceName`, which follows the
  * device's name (a rename shows when the host hands over the renamed record), with the given
- * parts at its sides. `headerParts` must keep its identity from draw to draw.
+ * parts at its sides. `headerParts` must keep its identity from draw to draw. A screen that
+ * names itself later passes `following` false until it has.
  */
 export function usePanelTitle(
   {navigation, route}: TemplateScreenProps,
   device: TemplateDevice | EmptyRecord,
   headerParts: HeaderParts,
+  following = true,
 ): void {
   const title = (route.params as {deviceName?: string} | undefined)?.deviceName;
   const hasName = typeof (device as {name?: unknown}).name === 'string';
   const name = deviceText(device, 'name');
 
   useEffect(() => {
-    if (hasName && name !== title) navigation.setParams({deviceName: name});
-  }, [navigation, hasName, name, title]);
+    if (following && hasName && name !== title) navigation.setParams({deviceName: name});
+  }, [navigation, following, hasName, name, title]);
 
   useLayoutEffect(
     () => navigation.setOptions({...webScreenOptions(title), ...headerParts}),

@@ -22,7 +22,13 @@ export {getOs} from '../../platform/os';
 export {OUTDOOR_TEMP_KEY} from '../../stores/sharedStoredKeys';
 export {brandSettings} from './brandSettings';
 export {useFocusedBackKey} from './useFocusedBackKey';
-export {panelHeaderParts, useOwnerAndBarCode, usePanelTitle, type HeaderParts} from './panelHeader';
+export {
+  panelHeaderParts,
+  useOwnerAndBarCode,
+  usePanelTitle,
+  WINDOW_HIGH_CARD,
+  type HeaderParts,
+} from './panelHeader';
 export {StatusDial} from './StatusDial';
 export {pickPoints, useDerivedValue} from './useDerivedValue';
 export {PANEL_BLUE, StatusLine} from './StatusLine';

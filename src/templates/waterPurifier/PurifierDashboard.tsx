@@ -1,8 +1,8 @@
-import React, {useState} from 'react';
-import {StyleSheet, View, type LayoutChangeEvent} from 'react-native';
-import {Text} from '../../components/Text';
+import React from 'react';
+import {StyleSheet, View} from 'react-native';
 import type {TemplateShellPieces} from '../shell/contract';
-import {Palette, PlainTextButton, useDerivedValue} from '../shell/panelKit';
+import {DashboardTotal} from '../shell/DashboardTotal';
+import {useDerivedValue} from '../shell/panelKit';
 import {figureText, isOnline} from './panelValues';
 import {PurifierExtDeviceDataStore} from './PurifierDeviceDataStore';
 import type {PanelNavigation, PurifierRootStore} from './purifierRootStore';
@@ -42,13 +42,13 @@ export function createPurifierDashboard({
     const outdoorTemperature = useOutdoorTemperature();
     return (
       <View testID="purifier-dashboard" style={styles.row}>
-        <PurifierDashboardItem
+        <DashboardTotal
           testID="purifier-tds-in"
           value={figures.tdsIn}
           title={lookupText('WATER_IN_TDS')}
           onPress={() => navigation.navigate('TdsStatistics')}
         />
-        <PurifierDashboardItem
+        <DashboardTotal
           testID="purifier-water"
           value={figures.water}
           unit=" L"
@@ -56,7 +56,7 @@ export function createPurifierDashboard({
           onPress={() => navigation.navigate('WaterStatistics')}
         />
         {figures.withOutdoorTemperature && (
-          <PurifierDashboardItem
+          <DashboardTotal
             testID="purifier-outdoor-temperature"
             value={figures.online ? outdoorTemperature : '--'}
             unit=" ℃"
@@ -69,61 +69,6 @@ export function createPurifierDashboard({
   return injectStores<PurifierRootStore>('app', 'deviceData')(PurifierDashboard);
 }
 
-const VALUE_SIZE = 30;
-const UNIT_SIZE = 10;
-const SMALLEST_VALUE_SIZE = 16;
-/** A digit's width, in parts of its font size. */
-const DIGIT_WIDTH = 0.58;
-
-/** The value's font size: as drawn, or smaller where a long value would not fit its share. */
-function valueSize(width: number, value: string, unit: string): number {
-  if (width === 0) return VALUE_SIZE;
-  const widthAtSize = (size: number) =>
-    (value.length * size + unit.length * UNIT_SIZE) * DIGIT_WIDTH;
-  const fitting = Math.floor((VALUE_SIZE * width) / widthAtSize(VALUE_SIZE));
-  return Math.max(SMALLEST_VALUE_SIZE, Math.min(VALUE_SIZE, fitting));
-}
-
-type ItemProps = {
-  testID: string;
-  value: string;
-  unit?: string;
-  title: string;
-  onPress?: () => void;
-};
-
-/** One figure: its value and unit on one line, its title under them; a tap does `onPress`. */
-function PurifierDashboardItem({testID, value, unit = '', title, onPress}: ItemProps) {
-  const [width, setWidth] = useState(0);
-  const measure = ({nativeEvent}: LayoutChangeEvent) => setWidth(nativeEvent.layout.width);
-  const figure = (
-    <>
-      <Text testID={`${testID}-value`} style={styles.line} numberOfLines={1}>
-        <Text style={[styles.value, {fontSize: valueSize(width, value, unit)}]}>{value}</Text>
-        <Text style={styles.unit}>{unit}</Text>
-      </Text>
-      <Text style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
-    </>
-  );
-  return onPress ? (
-    <PlainTextButton testID={testID} style={styles.item} onPress={onPress} onLayout={measure}>
-      {figure}
-    </PlainTextButton>
-  ) : (
-    <View testID={testID} style={styles.item} onLayout={measure}>
-      {figure}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   row: {alignSelf: 'stretch', height: 75, flexDirection: 'row', alignItems: 'center'},
-  item: {flex: 1, alignItems: 'center', justifyContent: 'center'},
-  // A shrunk value keeps the line's height, so that the titles stay in one row.
-  line: {textAlign: 'center', lineHeight: 38},
-  value: {color: Palette.black},
-  unit: {fontSize: UNIT_SIZE, color: Palette.black},
-  title: {fontSize: 12, color: Palette.textSecondary, textAlign: 'center'},
 });

@@ -1,6 +1,7 @@
 import React from 'react';
-import {StyleSheet, View} from 'react-native';
+import {View} from 'react-native';
 import type {TemplateShellPieces} from '../shell/contract';
+import {panelLayoutStyles as styles} from '../shell/panelLayoutStyles';
 import {createFilterRingRow} from './FilterRingRow';
 import {createPurifierControlBar} from './PurifierControlBar';
 import {createPurifierDashboard} from './PurifierDashboard';
@@ -43,14 +44,3 @@ export function createPurifierPanelLayout(
     );
   };
 }
-
-const styles = StyleSheet.create({
-  layout: {flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.05)'},
-  body: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 16,
-    paddingHorizontal: 20,
-  },
-});

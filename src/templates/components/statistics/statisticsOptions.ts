@@ -75,7 +75,7 @@ const frame = {
 type TooltipLine = {seriesName?: string; value?: unknown};
 
 /** One line per series at the x tapped: "name: value", "--" where the series has a gap. */
-const linePerSeries = (params: TooltipLine | TooltipLine[]) =>
+export const linePerSeries = (params: TooltipLine | TooltipLine[]) =>
   (Array.isArray(params) ? params : [params])
     .map(({seriesName, value}) => `${seriesName}: ${typeof value === 'number' ? value : '--'}`)
     .join('\n');
