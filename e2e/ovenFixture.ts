@@ -20,8 +20,11 @@ export async function eventually<T>(
   }
 }
 
-/** The oven's data points as the local cloud's model holds them. */
-export async function ovenData(session: E2eSession): Promise<{[point: string]: unknown}> {
+/** An oven's data points (the demo oven's by default) as the local cloud's model holds them. */
+export async function ovenData(
+  session: E2eSession,
+  did = OVEN.did,
+): Promise<{[point: string]: unknown}> {
   const devices = await session.devicesOf(DEMO);
-  return devices.find(device => device.did === OVEN.did)!.data as {[point: string]: unknown};
+  return devices.find(device => device.did === did)!.data as {[point: string]: unknown};
 }

@@ -163,6 +163,23 @@ describe('the cookbook', () => {
     expect(recommendedIds[0]).toBe(102);
   });
 
+  it('counts each opening of a detail as a view', async () => {
+    const views = async () =>
+      (await client.call('app/cookeryBook/queryOne', {id: 204}, {token: demo})).data.linkNum;
+    const first = await views();
+    expect(await views()).toBe(first + 1);
+  });
+
+  type Detail = {stepList: unknown[]; taste: unknown; foodsList?: unknown};
+  it.each([
+    ['twelve steps', 105, (detail: Detail) => detail.stepList.length, 12],
+    ['a list of tastes', 205, (detail: Detail) => detail.taste, ['甜蜜', '奶香', '顺滑']],
+    ['no ingredient lists', 104, (detail: Detail) => detail.foodsList, undefined],
+  ])('tells a recipe with %s', async (_case, id, read, expected) => {
+    const detail = (await client.call('app/cookeryBook/queryOne', {id}, {token: demo})).data;
+    expect(read(detail)).toEqual(expected);
+  });
+
   it('keeps an oven’s custom modes, numbering their steps in order', async () => {
     const step = {needModelId: 3, extendType: 3, defaultTemperature: 180, defaultTime: 20};
     const save = (fields: object, token = demo) =>

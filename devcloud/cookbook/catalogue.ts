@@ -14,12 +14,14 @@ export type Recipe = {
   /** Favourite marks from before the users of this cloud. */
   favourites: number;
   reads: number;
-  taste: string;
+  /** One taste, or several. */
+  taste: string | string[];
   tags: number[];
   description: string;
   tips: string;
-  marinade: Ingredient[];
-  accessories: Ingredient[];
+  /** A recipe without either has no ingredient lists at all. */
+  marinade?: Ingredient[];
+  accessories?: Ingredient[];
   steps: string[];
   /** What the oven runs for one-key cooking. */
   program: ModelInfoRecord[];
@@ -58,16 +60,14 @@ function isCookbook(value: unknown): value is Cookbook {
       minutes: 'number',
       favourites: 'number',
       reads: 'number',
-      taste: 'string',
       tags: 'array',
       description: 'string',
       tips: 'string',
-      marinade: 'array',
-      accessories: 'array',
       steps: 'array',
       program: 'array',
       art: 'record',
     }) &&
+    book.recipes.every(recipe => typeof recipe.taste === 'string' || Array.isArray(recipe.taste)) &&
     isListOf(book.foodModes, {
       id: 'number',
       category: 'number',
@@ -110,13 +110,16 @@ export function matchesSearch(recipe: Recipe, searchType: number, text: string):
   const wanted = text.trim().toLowerCase();
   if (wanted === '') return true;
   const has = (value: string) => value.toLowerCase().includes(wanted);
-  const ingredients = [...recipe.marinade, ...recipe.accessories].map(item => item.foodName);
+  const ingredients = [...(recipe.marinade ?? []), ...(recipe.accessories ?? [])].map(
+    item => item.foodName,
+  );
   if (searchType === 1) return has(recipe.name);
   if (searchType !== 0) return ingredients.some(has);
   const tagNames = cookbook()
     .tags.filter(tag => recipe.tags.includes(tag.id))
     .map(tag => tag.tagName);
-  return [recipe.name, recipe.description, recipe.taste, ...ingredients, ...tagNames].some(has);
+  const tastes = typeof recipe.taste === 'string' ? [recipe.taste] : recipe.taste;
+  return [recipe.name, recipe.description, ...tastes, ...ingredients, ...tagNames].some(has);
 }
 
 /** Recipes that share tags with the given one, most shared first. */

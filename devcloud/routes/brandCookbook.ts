@@ -58,9 +58,11 @@ function detailOf(req: IncomingMessage, recipe: Recipe, book: Book, uid: string)
   const {tags} = cookbook();
   return {
     ...summaryOf(req, recipe, book, uid),
-    linkNum: recipe.reads,
+    linkNum: recipe.reads + (book.views?.[recipe.id] ?? 0),
     cookeryBookContent: recipe.description,
-    foodsList: {marinade: recipe.marinade, accessories: recipe.accessories},
+    ...(recipe.marinade || recipe.accessories
+      ? {foodsList: {marinade: recipe.marinade ?? [], accessories: recipe.accessories ?? []}}
+      : {}),
     stepList: recipe.steps.map((stepContent, index) => ({
       stepImg: absoluteUrl(req, recipePicturePath(recipe.id, `step-${index + 1}`)),
       stepContent,
@@ -155,6 +157,11 @@ const queryOne = withUser(async (context, caller) => {
   if (!body) return;
   const recipe = findRecipe(isRecord(body.data) ? body.data.id : undefined);
   if (!recipe) return sendRuvoFailure(context.res, RuvoCode.notFound, '菜谱不存在');
+  // Each opening of a detail counts as a view.
+  context.state.update(draft => {
+    const views = (draft.cookbook.views ??= {});
+    views[recipe.id] = (views[recipe.id] ?? 0) + 1;
+  });
   sendRuvoSuccess(
     context.res,
     detailOf(context.req, recipe, context.state.read().cookbook, caller.user.uid),

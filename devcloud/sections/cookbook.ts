@@ -57,6 +57,8 @@ export interface CookbookState {
   usedRecipes: UsedRecipeRecord[];
   cookingRequests: CookingRequestRecord[];
   nextId: number;
+  /** Views of each recipe's detail in this cloud, by recipe id. */
+  views?: {[recipeId: string]: number};
 }
 
 export function isCookbookState(value: unknown): value is CookbookState {

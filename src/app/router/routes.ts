@@ -70,7 +70,10 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
     getComponent: firstScreens.Main,
   },
   MainRecipeList: {path: 'MainRecipeList', getComponent: pending},
-  MainRecipeDetail: {path: 'MainRecipeDetail', getComponent: pending},
+  MainRecipeDetail: {
+    path: 'MainRecipeDetail',
+    getComponent: lazyScreen(() => import('../../screens/recipe/MainRecipeDetail')),
+  },
   MainRecipeSearch: {path: 'MainRecipeSearch', followsLinks: true, getComponent: pending},
   MainAdvancedSearch: {path: 'MainAdvancedSearch', getComponent: pending},
   WebScreen: {

@@ -23,7 +23,8 @@ export type AppStackParamList = {
   MobileSetter: {thirdData: HandedRecord & {data: unknown}};
   Main: undefined;
   MainRecipeList: {listId: number | string; listTitle: string};
-  MainRecipeDetail: {recipe: HandedRecord};
+  /** `isFav` and `onPressFav` are the screen's own, for its header. */
+  MainRecipeDetail: {recipe: HandedRecord; isFav?: boolean; onPressFav?: () => void};
   MainRecipeSearch: undefined;
   /** 1: by recipe name, 2: by ingredient. */
   MainAdvancedSearch: {searchType: number};

@@ -6,7 +6,7 @@ import {ColorTable} from '../../components/theme/ColorTable';
 import {SafeArea} from '../../platform/safeArea';
 import {adsStore} from '../../stores/AdsStore';
 import {HomeHeader} from './HomeHeader';
-import {BannerCarousel} from './tiles/BannerCarousel';
+import {AdBanners} from './tiles/AdBanners';
 import {DeviceCarousel} from './tiles/DeviceCarousel';
 import type {HomeDevice} from './tiles/tileSequence';
 import {WeatherCard} from './weather/WeatherCard';
@@ -30,7 +30,7 @@ class DeviceHome extends React.Component<DeviceHomeProps> {
         <ScrollView bounces={false} contentContainerStyle={styles.content}>
           <WeatherCard navigation={this.props.navigation} />
           <DeviceCarousel columnNum={2} ads={dataOnLoc1 ?? []} onClick={this.openDevice} />
-          <BannerCarousel ads={dataOnLoc2} />
+          <AdBanners ads={dataOnLoc2} />
         </ScrollView>
       </SafeArea>
     );

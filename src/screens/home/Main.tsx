@@ -1,7 +1,7 @@
 import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import {createStackNavigator} from '@react-navigation/stack';
-import React from 'react';
-import type {ImageSourcePropType} from 'react-native';
+import React, {Suspense, type ReactNode} from 'react';
+import {View, type ImageSourcePropType} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import accountIcon from '../../assets/images/Tabbar/icon_account1.png';
 import accountIconFocused from '../../assets/images/Tabbar/icon_account2.png';
@@ -10,10 +10,12 @@ import homeIconFocused from '../../assets/images/Tabbar/icon_home2.png';
 import recipeIcon from '../../assets/images/Tabbar/icon_menu1.png';
 import recipeIconFocused from '../../assets/images/Tabbar/icon_menu2.png';
 import {getTemplateConfig} from '../../app/config/TemplateConfig';
+import {lazyScreen} from '../../app/router/lazyScreen';
 import {defaultScreenOptions} from '../../app/router/routes';
+import {ColorTable} from '../../components/theme/ColorTable';
 import {lookupText, type TextKey} from '../../localisation/lookupText';
 import My, {myScreenOptions} from '../account/My';
-import Recipe, {recipeScreenOptions} from '../recipe/Recipe';
+import {recipeScreenOptions} from '../recipe/recipeScreenOptions';
 import HomeStack from './HomeStack';
 import {TAB_ICON_SIZE, TabIcon} from '../../components/TabIcon';
 
@@ -28,10 +30,25 @@ const Tabs = createBottomTabNavigator<MainTabParamList>();
 const RecipeStackNavigator = createStackNavigator<{Recipe: undefined}>();
 const MyStackNavigator = createStackNavigator<{My: undefined}>();
 
+// The recipe tab loads when first opened, and only it waits for its code.
+const recipeScreen = lazyScreen(() => import('../recipe/Recipe'));
+const recipeLayout = ({children}: {children: ReactNode}) => (
+  <Suspense fallback={<View style={{flex: 1, backgroundColor: ColorTable.screenBackground}} />}>
+    {children}
+  </Suspense>
+);
+
 function RecipeStack() {
   return (
-    <RecipeStackNavigator.Navigator screenOptions={defaultScreenOptions}>
-      <RecipeStackNavigator.Screen name="Recipe" component={Recipe} options={recipeScreenOptions} />
+    <RecipeStackNavigator.Navigator
+      screenOptions={defaultScreenOptions}
+      screenLayout={recipeLayout}
+    >
+      <RecipeStackNavigator.Screen
+        name="Recipe"
+        getComponent={recipeScreen}
+        options={recipeScreenOptions}
+      />
     </RecipeStackNavigator.Navigator>
   );
 }

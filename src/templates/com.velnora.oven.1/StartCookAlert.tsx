@@ -1,39 +1,17 @@
 import React, {useCallback, useRef, useState} from 'react';
 import type {RecipeId, TemplateComponents} from '../shell/contract';
+import {CookConfirmation, RUN_SUCCESS, type CookConfirmationProps} from '../shell/panelKit';
 import type {ModeRow} from './ModeRecipeListItem';
 import type {OvenRecipeStore} from './OvenRecipeStore';
 import {OvenUiUtils} from './OvenUiUtils';
 
 type LookupText = (key: string) => string;
 
-export type StartCookAlertProps = {
-  Alert: TemplateComponents['Alert'];
-  lookupText: LookupText;
-  visible: boolean;
-  onConfirm: () => void;
-  /** The alert's close circle. */
-  onCancel: () => void;
-};
+export type StartCookAlertProps = Omit<CookConfirmationProps, 'tintColor'>;
 
-/** The question before a cook starts: are the ingredients in the oven? */
-export function StartCookAlert({
-  Alert,
-  lookupText,
-  visible,
-  onConfirm,
-  onCancel,
-}: StartCookAlertProps) {
-  return (
-    <Alert
-      visible={visible}
-      title={lookupText('TIPS_TITLE')}
-      content={lookupText('CONFIRM_START_COOK')}
-      buttons={[
-        {text: lookupText('CONFIRM'), textColor: OvenUiUtils.tintColor, onPress: onConfirm},
-      ]}
-      onCancel={onCancel}
-    />
-  );
+/** The question before a cook starts, in the oven's accent. */
+export function StartCookAlert(props: StartCookAlertProps) {
+  return <CookConfirmation {...props} tintColor={OvenUiUtils.tintColor} />;
 }
 
 export type ModeStartOptions = {
@@ -60,7 +38,7 @@ export function useModeStart({components, recipe, lookupText, cookFallBack}: Mod
     const answer = await recipe.runModeRecipe(chosen.current);
     if (answer?.success) {
       cookFallBack?.();
-      components.Toast.success('执行成功');
+      components.Toast.success(RUN_SUCCESS);
     } else {
       components.Toast.error(answer?.message ?? '');
     }

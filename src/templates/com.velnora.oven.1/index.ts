@@ -5,6 +5,7 @@ import {OvenStrings} from './OvenStrings';
 import {createOvenTabNavigator} from './OvenTabNavigator';
 import {createOvenTabScreens} from './ovenTabScreens';
 import {OvenUiUtils} from './OvenUiUtils';
+import {createRecipeDetailPage} from './RecipeDetailPage';
 import {ovenRootStore} from './stores';
 
 const shell = createTemplateShell({
@@ -19,11 +20,11 @@ const shell = createTemplateShell({
     pieces.createStackNavigator(
       {
         HomeScreen: createOvenTabNavigator(pieces, createOvenTabScreens(pieces)),
-        // The recipe lists, search and detail come with their own screens.
+        // The recipe lists and search come with their own screens.
         MoreRecipePage: pieces.emptyRoute('Recipe'),
         RecipeSearchPage: pieces.emptyRoute('Recipe'),
         AdvancedSearch: pieces.emptyRoute('Recipe'),
-        RecipeDetailPage: pieces.emptyRoute('Recipe'),
+        RecipeDetailPage: createRecipeDetailPage(pieces),
       },
       {tintColor: OvenUiUtils.tintColor},
     ),

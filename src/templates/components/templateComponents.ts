@@ -15,7 +15,7 @@ import {DeviceLoading, DeviceOffline} from './DeviceNotices';
 import {InViewModal} from './InViewModal';
 import {Picker} from './Picker';
 import {AnimatedCircularProgress, CircularProgress} from './ProgressRings';
-import {SearchBar} from './SearchBar';
+import {SearchBar} from '../../components/SearchBar/SearchBar';
 import {SegmentedControlTab} from './SegmentedControlTab';
 import {StepIndicator} from './StepIndicator';
 import {Switch} from './Switch';

@@ -6,6 +6,19 @@ import {systemLinks} from '../../platform/systemLinks';
 export {PlainTextButton} from '../../app/debugLog/PlainTextButton';
 export {Spacer} from '../../components/Spacer';
 export {TabIcon} from '../../components/TabIcon';
+export {
+  CookConfirmation,
+  RUN_FAILURE_SECONDS,
+  RUN_SUCCESS,
+  type CookConfirmationProps,
+} from '../../components/recipe/CookConfirmation';
+export {RecipeCookButton} from '../../components/recipe/RecipeCookButton';
+export {RecipeDetailContent} from '../../components/recipe/RecipeDetailContent';
+export {RecipeDetailFrame} from '../../components/recipe/RecipeDetailFrame';
+export {RecipeHomeContent} from '../../components/recipe/RecipeHomeContent';
+export type {RecipeCard} from '../../components/recipe/RecipeListItemBox';
+export type {RecipeLook} from '../../components/recipe/recipeLook';
+export {useRecipeDetail, type RecipeDetailScreen} from '../../components/recipe/useRecipeDetail';
 export {sameRecipeId} from '../../cloud/cookbookApi';
 export {
   recipeBanners,

@@ -19,7 +19,7 @@ import {openAdUrl} from './adLink';
 import {CustomBox} from './CustomBox';
 import {DeviceBox} from './DeviceBox';
 import {FakeMasonryList, type MasonryItem} from './FakeMasonryList';
-import {PageDots} from './PageDots';
+import {PageDots} from '../../../components/PageDots';
 import {
   pagesOf,
   tileMetrics,

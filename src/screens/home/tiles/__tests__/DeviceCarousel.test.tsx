@@ -8,7 +8,7 @@ import {deviceListStore} from '../../../../stores/DeviceListStore';
 import {fakeDevice} from '../../../../test-support/builders';
 import type {RenderCounter} from '../../../../test-support/renderCounter';
 import {isOpenableAdUrl} from '../adLink';
-import {BannerCarousel} from '../BannerCarousel';
+import {AdBanners} from '../AdBanners';
 import {DeviceCarousel} from '../DeviceCarousel';
 import {columnsOf, pagesOf, tileSequence, type TileItem} from '../tileSequence';
 
@@ -152,7 +152,7 @@ describe('ads', () => {
   });
 
   it('shows no banner carousel without ads of region B', () => {
-    render(<BannerCarousel ads={[]} />);
+    render(<AdBanners ads={[]} />);
     expect(screen.queryByTestId('banner-carousel')).toBeNull();
   });
 });

@@ -1,12 +1,18 @@
 import React, {useContext} from 'react';
 import {StyleSheet, View} from 'react-native';
-import {SharedTheme} from '../../../components/theme/SharedTheme';
+import {SharedTheme} from './theme/SharedTheme';
 
-export type PageDotsProps = {count: number; current: number};
+export type PageDotsProps = {
+  count: number;
+  current: number;
+  /** The current dot's colour; the theme's tint by default. */
+  tintColor?: string;
+};
 
 /** One dot per page; the current page's is filled with the tint colour. */
-export function PageDots({count, current}: PageDotsProps) {
-  const {tintColor} = useContext(SharedTheme);
+export function PageDots({count, current, tintColor: given}: PageDotsProps) {
+  const theme = useContext(SharedTheme);
+  const tintColor = given ?? theme.tintColor;
   return (
     <View style={styles.row}>
       {Array.from({length: count}, (_, index) => (

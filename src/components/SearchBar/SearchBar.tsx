@@ -8,10 +8,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import {TextInput} from '../../components/TextInput';
-import {Palette} from '../../components/theme/Palette';
-import {ScreenMetrics} from '../../components/theme/ScreenMetrics';
-import {VectorIcon} from '../../components/VectorIcon';
+import {TextInput} from '../TextInput';
+import {Palette} from '../theme/Palette';
+import {ScreenMetrics} from '../theme/ScreenMetrics';
+import {VectorIcon} from '../VectorIcon';
 
 export type SearchBarProps = {
   height?: number;
