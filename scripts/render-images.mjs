@@ -33,7 +33,7 @@ const TEMPLATE_PICTURE_SETS = {
   skeleton: ['com.velnora.template', ...PURIFIERS, ...HEATERS_AND_OVEN, ULTRAFILTRATION],
   waterPurifier: PURIFIERS,
   menuMore: HEATERS_AND_OVEN,
-  ultrafiltration: [ULTRAFILTRATION],
+  filterReset: [...PURIFIERS, ULTRAFILTRATION],
   oven: ['com.velnora.oven.1'],
   gasWaterHeater: GAS_HEATERS,
   gasWaterHeater2: ['com.velnora.waterheater.2'],

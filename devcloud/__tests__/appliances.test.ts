@@ -138,6 +138,24 @@ describe('a running appliance', () => {
     });
   });
 
+  it.each([
+    ['row 5: each alarm follows its own lx point', '76932c06014d3cd8431149f81ca2e7c0', false, true],
+    [
+      'row 6: positions 2 and 3 follow lx3 and lx2',
+      '68df1a580033043493de0181f311ae89',
+      true,
+      false,
+    ],
+  ])('raises the alarm of the position that reads a spent filter: %s', (_, key, second, third) => {
+    const purifier = fleetWith(productForKey(key)!.kind);
+    purifier.fleet.get('d1')!.state.hidden.used3 = 1900;
+    purifier.run(1);
+    expect(purifier.fleet.report('d1')).toMatchObject({
+      data: {lx2_life_percent: 100, lx3_life_percent: 5},
+      alerts: {alarm_lx2_life: second, alarm_lx3_life: third},
+    });
+  });
+
   it('runs the zero-cold-water cycle of a gas heater for 30 minutes', () => {
     const heater = fleetWith('gasHeater2');
     heater.fleet.write('d1', {InstantHeat: true});

@@ -1,5 +1,6 @@
 import {catalogSettingsFrom} from '../../src/stores/catalog/catalogSettings';
 import {buildProductTable} from '../../src/stores/catalog/productTable';
+import type {ProductRow} from '../../src/stores/catalog/types';
 import {appBuildConfig} from '../buildConfig';
 import {kindForProduct} from './models';
 import type {ApplianceKind} from './types';
@@ -12,7 +13,19 @@ export type SimulatedProduct = {
   productName: string;
   templateId: string;
   kind: ApplianceKind;
+  /** A purifier's filters by position (from 1, in key order): the points each reads and resets. */
+  filters: readonly ProductFilter[];
 };
+
+export type ProductFilter = {lifePoint: string; resetPoint: string};
+
+/** The filters of a row's `filterList`, in ascending order of its (numeric) keys. */
+function filtersOf(row: ProductRow): ProductFilter[] {
+  return Object.values(row.templateConfig?.filterList ?? {}).map(entry => ({
+    lifePoint: entry.dp,
+    resetPoint: entry.resetDp,
+  }));
+}
 
 let products: SimulatedProduct[] | undefined;
 
@@ -32,6 +45,7 @@ export function simulatedProducts(): readonly SimulatedProduct[] {
       productName: row.language?.zh?.PL_PRODUCT_NAME ?? row.name,
       templateId: row.templateId,
       kind,
+      filters: filtersOf(row),
     }));
   });
   return products;

@@ -4,11 +4,12 @@ export type {DataPoints, DataPointValue, NetStatus};
 
 /**
  * The appliance kinds the local cloud simulates, one model each; `waterPurifier2` is the purifier
- * with a water tap.
+ * with a water tap, `waterPurifierCrossed` one whose filters 2 and 3 report on lx3 and lx2.
  */
 export type ApplianceKind =
   | 'waterPurifier1'
   | 'waterPurifier2'
+  | 'waterPurifierCrossed'
   | 'ultrafiltration'
   | 'gasHeater1'
   | 'gasHeater2'

@@ -26,9 +26,14 @@ const DEV_STATE = {making: 0, full: 1, rinsing: 2, shortOfWater: 3, fault: 5} as
  * rinse (2) takes 20 s. A leak shows as a fault (5), an empty inlet as short of water (3). With
  * a water tap (`waterPurifier2`, the products with a tap table) the data point
  * `lx5_life_percent` carries the tap state (0 closed, 1 drinking water, 2 household water), as
- * those products configure.
+ * those products configure. The alarm `alarm_lx{n}_life` warns of the filter at position n,
+ * whose life the product may read from another lx point (`alarmLife[n]`, n by default).
  */
-function waterPurifier(kind: ApplianceKind, tapOnLx5: boolean): ApplianceModel {
+function waterPurifier(
+  kind: ApplianceKind,
+  tapOnLx5: boolean,
+  alarmLife: {readonly [position: number]: number} = {},
+): ApplianceModel {
   const lifeFilters = tapOnLx5 ? FILTERS.slice(0, 4) : FILTERS;
   const points: {[name: string]: PointSpec} = {
     power: {kind: 'bool', writable: true},
@@ -58,7 +63,10 @@ function waterPurifier(kind: ApplianceKind, tapOnLx5: boolean): ApplianceModel {
     for (const n of lifeFilters) {
       const life = Math.max(0, 100 - (numberOf(hidden[`used${n}`]) / FILTER_LITRES[n - 1]!) * 100);
       data[lifePoint(n)] = Math.ceil(life);
-      state.alerts[`alarm_lx${n}_life`] = (data[lifePoint(n)] as number) <= ALARM_LIFE;
+    }
+    for (const n of lifeFilters) {
+      const life = data[lifePoint(alarmLife[n] ?? n)] as number;
+      state.alerts[`alarm_lx${n}_life`] = life <= ALARM_LIFE;
     }
     // The inlet varies slowly over the day; the membrane lets more through as it wears.
     const tdsIn = Math.round(200 + 30 * Math.sin((2 * Math.PI * now) / 3_600_000));
@@ -156,3 +164,5 @@ function waterPurifier(kind: ApplianceKind, tapOnLx5: boolean): ApplianceModel {
 
 export const waterPurifier1 = waterPurifier('waterPurifier1', false);
 export const waterPurifier2 = waterPurifier('waterPurifier2', true);
+/** The tap purifier whose filters 2 and 3 read lx3 and lx2: their alarms follow those lives. */
+export const waterPurifierCrossed = waterPurifier('waterPurifierCrossed', true, {2: 3, 3: 2});

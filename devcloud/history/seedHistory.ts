@@ -117,6 +117,7 @@ function electricHeater(random: () => number) {
 const PROFILES: Partial<{[Kind in ApplianceKind]: Profile}> = {
   waterPurifier1: purifier,
   waterPurifier2: purifier,
+  waterPurifierCrossed: purifier,
   gasHeater1: gasHeater,
   gasHeater2: gasHeater,
   electricHeater1: electricHeater,

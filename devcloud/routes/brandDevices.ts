@@ -24,8 +24,12 @@ import {
 } from '../ruvo';
 import {changeDevice, deviceForCaller, isWhole} from './deviceAccess';
 
-/** Days a purifier filter lasts at full life, by filter number. */
+/** Days a purifier filter lasts at full life, by the lx number of its life point. */
 const FILTER_DAYS = [180, 360, 360, 720, 720];
+
+/** A purifier's filters by position (from 1), as its product row lists them. */
+const productFilters = (device: {productKey: string}) =>
+  productForKey(device.productKey)?.filters ?? [];
 
 type BindRequest = {mac: string; did: string; productKey: string; bindType: 1 | 2};
 
@@ -140,7 +144,10 @@ const isOwner = withUser(async (context, caller) => {
   sendRuvoSuccess(context.res, found.access === 'owner' && !otherPhone);
 });
 
-/** Writes one data point to the device; a filter reset also starts the filter's dates again. */
+/**
+ * Writes one data point to the device; a filter's reset point also starts the dates of the
+ * filter at that position again.
+ */
 const fire = withUser(async (context, caller) => {
   const body = await envelopeData(context);
   if (!body) return;
@@ -166,22 +173,19 @@ const fire = withUser(async (context, caller) => {
       `${refusal.dataPoint} ${refusal.reason}`,
     );
   }
-  const filter = /^lx(\d)_reset$/.exec(name)?.[1];
-  if (filter && request.value === true) {
+  const position = productFilters(found.device).findIndex(filter => filter.resetPoint === name);
+  if (position >= 0 && request.value === true) {
     changeDevice(context, did, device => {
-      device.filterStarts[filter] = Date.now();
+      device.filterStarts[String(position + 1)] = Date.now();
     });
   }
   sendRuvoSuccess(context.res);
 });
 
-/** The life-percent filters of a purifier: the .2 purifiers carry their tap state in lx5. */
-function filterNumbers(device: {productKey: string}): number[] {
-  const kind = productForKey(device.productKey)?.kind;
-  if (kind === 'waterPurifier1') return [1, 2, 3, 4, 5];
-  return kind === 'waterPurifier2' ? [1, 2, 3, 4] : [];
-}
-
+/**
+ * The dates of the product's filters, one row a position (`filterNum` from 1) whose life point
+ * the device reports: its first use and the days its life has left.
+ */
 const filterDates = withUser(async (context, caller) => {
   const body = await envelopeData(context);
   if (!body) return;
@@ -189,10 +193,12 @@ const filterDates = withUser(async (context, caller) => {
   if (!found) return;
   const {device} = found;
   const data = context.live.fleet.report(device.did)?.data ?? {};
-  const rows = filterNumbers(device).flatMap(filterNum => {
-    const life = data[`lx${filterNum}_life_percent`];
-    if (typeof life !== 'number') return [];
-    const days = FILTER_DAYS[filterNum - 1]!;
+  const rows = productFilters(device).flatMap(({lifePoint}, index) => {
+    const life = data[lifePoint];
+    const lx = Number(/^lx(\d)_life_percent$/.exec(lifePoint)?.[1]);
+    const days = FILTER_DAYS[lx - 1];
+    if (typeof life !== 'number' || days === undefined) return [];
+    const filterNum = index + 1;
     return [
       {
         filterNum,
@@ -217,8 +223,9 @@ const updateFilterLife = withUser(async (context, caller) => {
   const {tds, people} = request;
   changeDevice(context, found.device.did, device => {
     device.extras = {...device.extras, tds, people};
-    for (const filterNum of filterNumbers(device))
-      device.filterStarts[String(filterNum)] ??= Date.now();
+    productFilters(device).forEach((_, index) => {
+      device.filterStarts[String(index + 1)] ??= Date.now();
+    });
   });
   sendRuvoSuccess(context.res);
 });

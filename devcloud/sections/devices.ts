@@ -35,7 +35,7 @@ export interface RegisteredDevice {
   /** The user who bound it; absent while nobody has. */
   ownerUid?: string;
   sharedWith: ShareRecord[];
-  /** When each filter (by number, from 1) was fitted. */
+  /** When each filter (by its position in the product's filter list, from 1) was fitted. */
   filterStarts: {[filterNum: string]: number};
   /** The appliance's last saved state; absent until it first ran. */
   live?: LiveRecord;

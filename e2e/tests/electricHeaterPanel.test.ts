@@ -4,37 +4,23 @@ import {join} from 'node:path';
 import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import type {DeviceReading} from '../../devcloud/controlTypes';
-import {storedKey, storeKey, type E2eSession} from '../harness';
+import {bindHeater, DEMO, HELP_SEEN_KEY, openHeaterPanel, type Heater} from '../electricHeaters';
+import {storedKey, type E2eSession} from '../harness';
 import {suiteSession} from '../suiteSession';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
-const DEMO = '13800138000';
 const HOTLINE = '4008001234';
-const HEATER_1_KEY = '302c9b0f84295fd874b495d1c6410537';
 /** The seeded .2 heater. */
 const HEATER_2 = {did: 'hv0eheater001', mac: 'a4c1380f6b41'};
-const HELP_SEEN_KEY = 'notFirstUseEWH';
-const PHONE_390 = {viewport: {width: 390, height: 844}};
 const PHONE_320 = {viewport: {width: 320, height: 568}};
 
 /** The page's clock, 15:30 in Shanghai, long before the local cloud's own time. */
 const PAGE_NOW = new Date('2025-06-10T15:30:00+08:00').getTime();
 const pageTime = (time: string) => new Date(`2025-06-10T${time}+08:00`).getTime();
 
-type Heater = {did: string; mac: string};
-
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, {recursive: true});
   await page.screenshot({path: join(ARTIFACTS, `${name}.png`)});
-}
-
-/** A new .1 heater bound to the demo user, with no history of its own before the page's now. */
-async function bindHeater(session: E2eSession): Promise<Heater> {
-  const {dids} = await session.addDevices({mobile: DEMO, count: 1, productKey: HEATER_1_KEY});
-  const did = dids[0]!;
-  const reading = (await session.devicesOf(DEMO)).find(device => device.did === did);
-  assert.ok(reading, 'the heater is bound');
-  return {did, mac: reading.mac};
 }
 
 /** The heater as the local cloud runs it. */
@@ -75,18 +61,7 @@ describe("an electric water heater's panel in the browser build", () => {
 
   /** Signs the demo user in on a page whose clock is the test's, and opens the heater's panel. */
   async function openPanel(heater: Heater, options: {help?: boolean; phone?: object} = {}) {
-    const page = await suite.open('', {
-      ...PHONE_390,
-      ...options.phone,
-      timezoneId: 'Asia/Shanghai',
-    });
-    await page.clock.install({time: PAGE_NOW});
-    await suite.session.signIn(page, DEMO);
-    if (!options.help) await storeKey(page, HELP_SEEN_KEY, 'true');
-    const tile = page.getByTestId(new RegExp(`^SWITCH_${heater.mac}_[01]$`, 'i'));
-    await tile.click();
-    await page.getByTestId('electric-heater-home').waitFor();
-    return page;
+    return (await openHeaterPanel(suite, heater, {...options, now: PAGE_NOW})).page;
   }
 
   it("opens from its tile with today's energy, the status, the temperatures and the help", async () => {

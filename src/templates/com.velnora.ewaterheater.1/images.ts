@@ -26,6 +26,7 @@ import modeStandard2 from './assets/mode_standard2.png';
 import modeSterilization1 from './assets/mode_sterilization1.png';
 import modeSterilization2 from './assets/mode_sterilization2.png';
 import popIconDeenergization from './assets/pop_icon_deenergization.png';
+import noAppointment from './assets/no_appointment.png';
 import popIconPhone from './assets/pop_icon_phone.png';
 import stateEnergy from './assets/state_energy.png';
 import tips1 from './assets/tips1.png';
@@ -53,6 +54,7 @@ export const images: ElectricHeaterImages = {
   barsAppointmentHeating,
   barsAppointmentHeating2,
   stateEnergy,
+  noAppointment,
 };
 
 /** The mode chooser's tiles, the current mode's and the others'. */

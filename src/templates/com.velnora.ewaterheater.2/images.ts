@@ -21,6 +21,7 @@ import modeHeat1 from './assets/mode_heat1.png';
 import modeHeat2 from './assets/mode_heat2.png';
 import modeSterilization1 from './assets/mode_sterilization1.png';
 import modeSterilization2 from './assets/mode_sterilization2.png';
+import noAppointment from './assets/no_appointment.png';
 import popIconPhone from './assets/pop_icon_phone.png';
 import stateEnergy from './assets/state_energy.png';
 import tips1 from './assets/tips1.png';
@@ -48,6 +49,7 @@ export const images: ElectricHeaterImages = {
   barsAppointmentHeating,
   barsAppointmentHeating2,
   stateEnergy,
+  noAppointment,
 };
 
 /** The mode chooser's tiles, the current mode's and the others'. */

@@ -9,9 +9,11 @@ import iconContactSale from './assets/icon_contact_sale.png';
 import iconDescription from './assets/icon_description.png';
 import iconDetails from './assets/icon_details.png';
 import iconManage from './assets/icon_manage.png';
+import iconReset from './assets/icon_reset.png';
 import iconShare from './assets/icon_share.png';
 import iconViewServiceOutlets from './assets/icon_view_service_outlets.png';
 import popIconFilter1 from './assets/pop_icon_filter1.png';
+import popIconFilter2 from './assets/pop_icon_filter2.png';
 import popIconPhone from './assets/pop_icon_phone.png';
 import popIconWarning from './assets/pop_icon_warning.png';
 import stateFault from './assets/status/state_fault.png';
@@ -44,4 +46,6 @@ export const images: PurifierImages = {
   barsMore,
   popIconWarning,
   popIconFilter1,
+  iconReset,
+  popIconFilter2,
 };

@@ -1,4 +1,11 @@
-import {action, makeObservable, observable, observableRef, runInAction} from 'mobx';
+import {
+  action,
+  compareStructural,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+} from 'mobx';
 import type {
   CallService,
   HeaterAppointment,
@@ -76,7 +83,8 @@ export class ElectricHeaterDeviceDataStore extends TemplateDeviceDataStore {
   }
 
   /**
-   * Reloads the appointments: an answer with a list replaces them, anything else leaves them.
+   * Reloads the appointments: an answer with a list replaces them, anything else leaves them. A
+   * row the reload gives unchanged stays the object it was, so its card does not redraw.
    * Gives the answer's `data` either way. Screens ask for it by themselves (at mount, after a
    * change), so a demo device refuses it without a notice.
    */
@@ -86,7 +94,10 @@ export class ElectricHeaterDeviceDataStore extends TemplateDeviceDataStore {
     const list = answer && 'data' in answer ? answer.data : undefined;
     if (turn === this.#deviceTurn && Array.isArray(list)) {
       runInAction(() => {
-        this.appointmentData = list as HeaterAppointment[];
+        const held = this.appointmentData;
+        this.appointmentData = (list as HeaterAppointment[]).map(
+          row => held.find(earlier => compareStructural(earlier, row)) ?? row,
+        );
       });
     }
     return list;

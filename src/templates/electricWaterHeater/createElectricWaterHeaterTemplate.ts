@@ -2,11 +2,14 @@ import {brandSettings} from '../shell/brandSettings';
 import {createTemplateShell, TemplateAppStore, type TemplateId} from '../shell/contract';
 import {moreMenuEntry} from '../shell/DeviceHeaderMenu';
 import {heaterDefaults} from '../shell/productDefaults';
+import {AppointmentScreen} from './AppointmentScreen';
+import {AppointmentSettingScreen} from './AppointmentSettingScreen';
 import {ElectricHeaterDeviceDataStore} from './ElectricHeaterDeviceDataStore';
 import {withElectricHeaterKit, type ElectricHeaterKit} from './electricHeaterKit';
 import type {ElectricHeaterImages, ElectricHeaterVariant} from './electricHeaterVariant';
 import {createElectricHeaterHomeScreen} from './ElectricHeaterHomeScreen';
 import {createElectricWaterHeaterStrings} from './ElectricWaterHeaterStrings';
+import {EnergyStatistics} from './EnergyStatistics';
 
 type ElectricTemplateOptions = {
   templateId: TemplateId;
@@ -18,8 +21,8 @@ type ElectricTemplateOptions = {
 
 /**
  * One electric water heater template: its own table, stores over the heater defaults, pictures
- * and skeleton with `MORE` last in the menu, and its home panel. The statistics and appointment
- * routes come with their own screens.
+ * and skeleton with `MORE` last in the menu, its home panel, the energy statistics and the
+ * appointment list and editor.
  */
 export function createElectricWaterHeaterTemplate({
   templateId,
@@ -39,9 +42,9 @@ export function createElectricWaterHeaterTemplate({
       const kit: ElectricHeaterKit = {variant, images, lookupText: pieces.lookupText};
       return pieces.createStackNavigator({
         HomeScreen: withElectricHeaterKit(kit, createElectricHeaterHomeScreen(pieces, kit)),
-        EnergyStatistics: pieces.emptyRoute('ACCUMULATED_ENERGY'),
-        AppointmentScreen: pieces.emptyRoute('APPOINTMENT_LIST'),
-        AppointmentSettingScreen: pieces.emptyRoute('ADD_APPOINTMENT'),
+        EnergyStatistics: withElectricHeaterKit(kit, EnergyStatistics),
+        AppointmentScreen: withElectricHeaterKit(kit, AppointmentScreen),
+        AppointmentSettingScreen: withElectricHeaterKit(kit, AppointmentSettingScreen),
       });
     },
   });

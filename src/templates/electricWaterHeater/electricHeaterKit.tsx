@@ -54,6 +54,12 @@ export const isPowerOn = (data: DataPoints) => data.Power === true;
 export const isOnline = (device: TemplateDevice | EmptyRecord) =>
   (device as {isOnline?: unknown}).isOnline === true;
 
+/** The device's cloud id and MAC address, empty texts where the record has none. */
+export function deviceIdsOf(device: TemplateDevice | EmptyRecord): {did: string; mac: string} {
+  const {did, mac} = device as {did?: unknown; mac?: unknown};
+  return {did: typeof did === 'string' ? did : '', mac: typeof mac === 'string' ? mac : ''};
+}
+
 /** A whole-number data point; anything else gives nothing. */
 export function numberPoint(data: DataPoints, name: string): number | undefined {
   const value = data[name];

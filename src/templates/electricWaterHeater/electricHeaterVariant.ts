@@ -21,6 +21,8 @@ export type ElectricHeaterImages = TemplateImagesWithMore & {
   barsAppointmentHeating2: ImageSourcePropType;
   /** Before today's energy on the energy line. */
   stateEnergy: ImageSourcePropType;
+  /** The appointment list without appointments. */
+  noAppointment: ImageSourcePropType;
 };
 
 /** One tile of the mode chooser: the `Mode` it sends, its name and its two pictures. */

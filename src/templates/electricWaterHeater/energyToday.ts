@@ -1,5 +1,6 @@
 import {useEffect, useState} from 'react';
 import {chartSeriesOf, dividedSeries, type ChartSeries} from '../components/statistics/chartSeries';
+import {deviceIdsOf} from './electricHeaterKit';
 import type {AggRange, AggSeries, EmptyRecord, TemplateDevice} from '../shell/contract';
 
 /** The aggregated data point of the heater's energy, in tenths of a kW⋅h. */
@@ -53,7 +54,7 @@ export function useEnergyToday(source: EnergySource): {figure: string; hours: Ch
   const [hours, setHours] = useState(NONE);
   useEffect(() => {
     let open = true;
-    const did = String((source.device as {did?: unknown}).did ?? '');
+    const {did} = deviceIdsOf(source.device);
     const ranges = energyRanges(Date.now());
     void (async () => {
       const daily = await source.getAggDataAtMount(did, ENERGY_POINT, ranges.days, 'sum', 'DAYS');

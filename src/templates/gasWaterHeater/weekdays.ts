@@ -1,18 +1,6 @@
-import type {WeekdayCode} from '../shell/contract';
+import {weekdayDescCN} from '../shell/weekdays';
 
-/** The weekday codes of the appointment rows, Monday first. */
-export const weekdayDesc: readonly WeekdayCode[] = [
-  'mon',
-  'tue',
-  'wed',
-  'thu',
-  'fri',
-  'sat',
-  'sun',
-];
-
-/** The weekdays' Chinese characters, in the order of `weekdayDesc`. */
-export const weekdayDescCN: readonly string[] = ['一', '二', '三', '四', '五', '六', '日'];
+export {weekdayDesc, weekdayDescCN} from '../shell/weekdays';
 
 /** A day's label: "星期" and its character ("星期一" for index 0). */
 export const weekdayLabel = (index: number): string => `星期${weekdayDescCN[index] ?? ''}`;

@@ -39,6 +39,7 @@ export type {
 } from '../../cloud/openApiDeviceApi';
 export type {AggSeries} from './aggSeries';
 export type {UltrafiltrationFilter} from '../../cloud/ultrafiltrationApi';
+export type {FilterDate} from '../../cloud/deviceApi';
 export type {PageResult, RuvoResult} from '../../cloud/types';
 export type {
   CookingModel,

@@ -3,12 +3,10 @@ import React, {useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {Text} from '../../components/Text';
 import type {ProductConfig, TemplateShellPieces} from '../shell/contract';
+import {WARNING_LINE} from '../shell/FilterLifeParts';
 import {PANEL_BLUE, Palette, PlainTextButton, useDerivedValue, VectorIcon} from '../shell/panelKit';
 import {isOnline} from './panelValues';
 import type {PanelNavigation, PurifierRootStore} from './purifierRootStore';
-
-/** A filter life at or below this many percent warns. */
-export const WARNING_LINE = 10;
 
 const ORANGE = 'rgba(249, 132, 57, 0.8)';
 const OFFLINE = Palette.textPrimary;

@@ -1,11 +1,14 @@
 import {brandSettings} from '../shell/brandSettings';
 import {createTemplateShell, TemplateAppStore, type TemplateId} from '../shell/contract';
+import {createFilterDetail} from './FilterDetail';
 import {PurifierDeviceDataStore, PurifierExtDeviceDataStore} from './PurifierDeviceDataStore';
 import {purifierDefaults} from './purifierDefaults';
 import {createPurifierHomeScreen} from './PurifierHomeScreen';
 import type {PurifierImages} from './purifierImages';
 import type {PurifierRootStore, PurifierVariant} from './purifierRootStore';
+import {createTdsStatistics} from './TdsStatistics';
 import {createWaterPurifierStrings} from './WaterPurifierStrings';
+import {createWaterStatistics} from './WaterStatistics';
 
 /**
  * One water purifier template, with its own table, stores, pictures and skeleton; `variant` 2
@@ -31,10 +34,9 @@ export function createWaterPurifierTemplate(
     createNavigator: pieces =>
       pieces.createStackNavigator({
         HomeScreen: createPurifierHomeScreen(pieces, images, variant),
-        // The statistics and the filter detail come with their own screens.
-        TdsStatistics: pieces.emptyRoute('TDS_STATISTICS'),
-        WaterStatistics: pieces.emptyRoute('ACCUMULATED_WATER_CLEAN'),
-        FilterDetail: pieces.emptyRoute('FILTER_STATUS'),
+        TdsStatistics: createTdsStatistics(pieces),
+        WaterStatistics: createWaterStatistics(pieces),
+        FilterDetail: createFilterDetail(pieces, images),
       }),
   });
   return {strings, shell};

@@ -89,6 +89,6 @@ describe("the home panel's energy", () => {
   it('opens the statistics from the energy line', async () => {
     await openAt('15:30:00', [40], []);
     fireEvent.press(screen.getByTestId('energy-bar-energy'));
-    expect(await screen.findByText('能耗统计')).toBeOnTheScreen();
+    expect(await screen.findByTestId('energy-statistics')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {keyValueStore} from '../../../platform/keyValueStore';
 import {fakeDevice} from '../../../test-support/builders';
 import {
@@ -111,7 +111,10 @@ describe('the filter rings', () => {
 
     fireEvent.press(screen.getByTestId('filter-ring-1'));
     await act(async () => undefined);
-    expect(screen.getByTestId('empty-route')).toBeOnTheScreen();
+    const tabs = within(screen.getByTestId('filter-detail')).UNSAFE_getByType(
+      templateComponents.SegmentedControlTab,
+    );
+    expect(tabs.props.selectedIndex).toBe(1);
   });
 
   it('offline: grey, no fill, "--" and " %" where a value is held', async () => {

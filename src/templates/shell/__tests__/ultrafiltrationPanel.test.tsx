@@ -3,7 +3,7 @@ import React from 'react';
 import {Toast} from '../../../app/hosts/Toast';
 import {fakeCallService, fakeScreenProps} from '../../../test-support/templateScreenProps';
 import Ultrafiltration from '../../com.velnora.ultrafiltration.1';
-import {filterDateText} from '../../com.velnora.ultrafiltration.1/filterTabs';
+import {filterDateText} from '../filterDates';
 import {ultrafiltrationRootStore} from '../../com.velnora.ultrafiltration.1/stores';
 import {createCallService} from '../../service/callServiceGate';
 import type {TemplateOperations, UltrafiltrationFilter} from '../contract';

@@ -24,6 +24,13 @@ describe('the statistics periods', () => {
       utc(4, 3, 1),
       [utc(4, 2, 16), utc(3, 27, 16), utc(3, 31, 16)],
     ],
+    // 09:30 on 10 June at UTC+8: from 10, 4 and 1 June 00:00 there.
+    [
+      'a phone at UTC+8',
+      {year: 2025, month: 6, day: 10},
+      utc(6, 10, 1, 30),
+      [utc(6, 9, 16), utc(6, 3, 16), utc(5, 31, 16)],
+    ],
     // 23:00 on 10 June at UTC+0: the day runs 31 hours.
     [
       'a phone at UTC+0',
