@@ -106,9 +106,9 @@ describe('the cookbook', () => {
   });
 
   it.each([
-    [{searchType: 0, getAllName: '海鲜'}, [101, 103, 305]],
+    [{searchType: 0, getAllName: '海鲜'}, [101, 103, 305, 310, 315, 320]],
     [{searchType: 1, cookeryBookName: '蛋'}, [102, 201, 203]],
-    [{searchType: 2, foodName: '黄油'}, [202, 204, 302, 305]],
+    [{searchType: 2, foodName: '黄油'}, [202, 204, 302, 305, 307, 310, 312, 315, 317, 320, 322]],
   ])('searches %o', async (query, expected) => {
     const page = {currentPage: 1, pageSize: 20};
     const answer = await client.call(
@@ -124,6 +124,13 @@ describe('the cookbook', () => {
     const answer = await client.call('app/cookeryBook/appQueryAll', query, {token: demo});
     expect(answer.data).toMatchObject({current: 2, pages: 2});
     expect(ids(answer)).toEqual([105]);
+  });
+
+  it('pages the long set past its first 20 recipes', async () => {
+    const query = {columnList: [3], pageSize: 20, currentPage: 2, releaseType: 1};
+    const answer = await client.call('app/cookeryBook/appQueryAll', query, {token: demo});
+    expect(answer.data).toMatchObject({current: 2, pages: 2});
+    expect(ids(answer)).toEqual([321, 322]);
   });
 
   it('keeps favourites per user and counts everyone’s marks', async () => {

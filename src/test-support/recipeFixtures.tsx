@@ -35,6 +35,7 @@ export function testLook(): RecipeLook & {toast: {success: jest.Mock; error: jes
       collected: picture('collected'),
       collect: picture('collect'),
       collectWhite: picture('collectWhite'),
+      searchTypeIcon: picture('searchType'),
     },
     toast: {success: jest.fn(), error: jest.fn()},
     failureToastSeconds: 3,

@@ -52,8 +52,6 @@ const flat = flatHeader('');
 /** The light grey most screens draw on. */
 const grey = ColorTable.screenBackground;
 
-const pending = lazyScreen(() => import('./PendingRoute'));
-
 /** The routes of the app stack, in order. */
 export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
   Login: {options: noHeader, getComponent: firstScreens.Login},
@@ -69,13 +67,23 @@ export const appRoutes: {readonly [Name in AppRouteName]: AppRouteEntry} = {
     options: noHeader,
     getComponent: firstScreens.Main,
   },
-  MainRecipeList: {path: 'MainRecipeList', getComponent: pending},
+  MainRecipeList: {
+    path: 'MainRecipeList',
+    getComponent: lazyScreen(() => import('../../screens/recipe/MainRecipeList')),
+  },
   MainRecipeDetail: {
     path: 'MainRecipeDetail',
     getComponent: lazyScreen(() => import('../../screens/recipe/MainRecipeDetail')),
   },
-  MainRecipeSearch: {path: 'MainRecipeSearch', followsLinks: true, getComponent: pending},
-  MainAdvancedSearch: {path: 'MainAdvancedSearch', getComponent: pending},
+  MainRecipeSearch: {
+    path: 'MainRecipeSearch',
+    followsLinks: true,
+    getComponent: lazyScreen(() => import('../../screens/recipe/MainRecipeSearch')),
+  },
+  MainAdvancedSearch: {
+    path: 'MainAdvancedSearch',
+    getComponent: lazyScreen(() => import('../../screens/recipe/MainAdvancedSearch')),
+  },
   WebScreen: {
     path: 'WebScreen',
     getComponent: lazyScreen(() =>

@@ -10,6 +10,8 @@ export type RecipePictures = {
   collected: ImageSourcePropType;
   collect: ImageSourcePropType;
   collectWhite: ImageSourcePropType;
+  /** On the search-type buttons. */
+  searchTypeIcon: ImageSourcePropType;
 };
 
 /** The progress ring a look draws with: `fill` in percent, `children` draws the centre. */

@@ -6,6 +6,7 @@ import titleIcon2 from '../../assets/images/Recipe/title_icon2.png';
 import titleIcon3 from '../../assets/images/Recipe/title_icon3.png';
 import titleIcon4 from '../../assets/images/Recipe/title_icon4.png';
 import titleIcon5 from '../../assets/images/Recipe/title_icon5.png';
+import searchTypeIcon from '../../assets/images/Recipe/icon_choose_menu.png';
 import {Toast} from '../../app/hosts/Toast';
 import {Alert} from '../../components/Alert/Alert';
 import type {RecipeLook} from '../../components/recipe/recipeLook';
@@ -26,6 +27,7 @@ export const appRecipeLook: RecipeLook = {
     collected,
     collect,
     collectWhite,
+    searchTypeIcon,
   },
   toast: Toast,
   failureToastSeconds: 2,

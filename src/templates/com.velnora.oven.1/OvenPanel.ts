@@ -12,7 +12,7 @@ import {
 import type {FoodModePanelProps} from './FoodModePanel';
 import {getValueFromIndex} from './OvenModeTable';
 import {barKindOf, type BarKind, type OvenSheets} from './ovenSheets';
-import {modeLabel} from './ovenStates';
+import {isControllable, modeLabel} from './ovenStates';
 import {RunningRecipeLookup} from './RunningRecipeLookup';
 import type {OvenRootStore} from './stores';
 
@@ -22,12 +22,6 @@ type AlertFlags = {[alert in FaultAlertName]: boolean};
 
 const closedAlerts = (): AlertFlags =>
   Object.fromEntries(FAULT_CONDITIONS.map(({alert}) => [alert, false])) as AlertFlags;
-
-/** Only a device online and ready takes commands; only then are its faults examined. */
-const isControllable = (device: TemplateDevice | object) => {
-  const {netStatus, isOnline} = device as {netStatus?: unknown; isOnline?: unknown};
-  return netStatus === 2 && isOnline === true;
-};
 
 /**
  * The oven panel's state for one mount, and what it does: the fault alerts and the warning bar,

@@ -5,7 +5,9 @@ import {OvenStrings} from './OvenStrings';
 import {createOvenTabNavigator} from './OvenTabNavigator';
 import {createOvenTabScreens} from './ovenTabScreens';
 import {OvenUiUtils} from './OvenUiUtils';
+import {createMoreRecipePage} from './MoreRecipePage';
 import {createRecipeDetailPage} from './RecipeDetailPage';
+import {createRecipeSearchPages} from './RecipeSearchPages';
 import {ovenRootStore} from './stores';
 
 const shell = createTemplateShell({
@@ -20,10 +22,8 @@ const shell = createTemplateShell({
     pieces.createStackNavigator(
       {
         HomeScreen: createOvenTabNavigator(pieces, createOvenTabScreens(pieces)),
-        // The recipe lists and search come with their own screens.
-        MoreRecipePage: pieces.emptyRoute('Recipe'),
-        RecipeSearchPage: pieces.emptyRoute('Recipe'),
-        AdvancedSearch: pieces.emptyRoute('Recipe'),
+        MoreRecipePage: createMoreRecipePage(pieces),
+        ...createRecipeSearchPages(pieces),
         RecipeDetailPage: createRecipeDetailPage(pieces),
       },
       {tintColor: OvenUiUtils.tintColor},

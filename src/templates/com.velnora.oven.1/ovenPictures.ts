@@ -37,6 +37,15 @@ import modeIcon7PopTitle from './assets/device/mode_icon7_poptitle.png';
 import modeIcon8Nor from './assets/device/mode_icon8_nor.png';
 import modeIcon8PopTitle from './assets/device/mode_icon8_poptitle.png';
 import modeIcon9PopTitle from './assets/device/mode_icon9_poptitle.png';
+import modeIcon1White from './assets/device/mode_icon1_white.png';
+import modeIcon2White from './assets/device/mode_icon2_white.png';
+import modeIcon3White from './assets/device/mode_icon3_white.png';
+import modeIcon4White from './assets/device/mode_icon4_white.png';
+import modeIcon5White from './assets/device/mode_icon5_white.png';
+import modeIcon6White from './assets/device/mode_icon6_white.png';
+import modeIcon7White from './assets/device/mode_icon7_white.png';
+import modeIcon8White from './assets/device/mode_icon8_white.png';
+import modeIcon9White from './assets/device/mode_icon9_white.png';
 import popBarDoing from './assets/device/pop_bar_doing.png';
 import powerOn from './assets/device/power_on.png';
 import popIconWarning from './assets/pop_icon_warning.png';
@@ -82,6 +91,18 @@ export const devicePictures = {
     modeIcon7PopTitle,
     modeIcon8PopTitle,
     modeIcon9PopTitle,
+  ],
+  /** The used modes' white pictures, by mode index. */
+  modeWhiteIcons: [
+    modeIcon1White,
+    modeIcon2White,
+    modeIcon3White,
+    modeIcon4White,
+    modeIcon5White,
+    modeIcon6White,
+    modeIcon7White,
+    modeIcon8White,
+    modeIcon9White,
   ],
   progressMarker: popBarDoing,
   success: imgSuccess,

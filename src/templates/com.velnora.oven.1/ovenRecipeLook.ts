@@ -6,6 +6,7 @@ import titleIcon2 from './assets/Recipe/title_icon2.png';
 import titleIcon3 from './assets/Recipe/title_icon3.png';
 import titleIcon4 from './assets/Recipe/title_icon4.png';
 import titleIcon5 from './assets/Recipe/title_icon5.png';
+import searchTypeIcon from './assets/Recipe/icon_choose_menu.png';
 import type {TemplateComponents} from '../shell/contract';
 import type {RecipeLook} from '../shell/panelKit';
 import {OvenUiUtils} from './OvenUiUtils';
@@ -28,6 +29,7 @@ export function ovenRecipeLook(
       collected,
       collect,
       collectWhite,
+      searchTypeIcon,
     },
     toast: components.Toast,
     failureToastSeconds: FAILURE_SECONDS,

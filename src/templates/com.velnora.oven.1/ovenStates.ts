@@ -67,3 +67,9 @@ export function backgroundOf(workState: number): ImageSourcePropType {
       return background.normal;
   }
 }
+
+/** Only a device online and ready takes commands. */
+export const isControllable = (device: object): boolean => {
+  const {netStatus, isOnline} = device as {netStatus?: unknown; isOnline?: unknown};
+  return netStatus === 2 && isOnline === true;
+};

@@ -15,8 +15,15 @@ export {
 export {RecipeCookButton} from '../../components/recipe/RecipeCookButton';
 export {RecipeDetailContent} from '../../components/recipe/RecipeDetailContent';
 export {RecipeDetailFrame} from '../../components/recipe/RecipeDetailFrame';
+export {AdvancedSearchContent} from '../../components/recipe/AdvancedSearchContent';
 export {RecipeHomeContent} from '../../components/recipe/RecipeHomeContent';
-export type {RecipeCard} from '../../components/recipe/RecipeListItemBox';
+export {RecipeSearchContent} from '../../components/recipe/RecipeSearchContent';
+export {withFavChanged} from '../../components/recipe/useRecipeGrid';
+export {RecipeGrid} from '../../components/recipe/RecipeGrid';
+export {ListTitle} from '../../components/recipe/ListTitle';
+export {cardOf} from '../../components/recipe/recipeCards';
+export {listTitleOf, RecipeSetList} from '../../components/recipe/RecipeSetList';
+export {RecipeListItemBox, type RecipeCard} from '../../components/recipe/RecipeListItemBox';
 export type {RecipeLook} from '../../components/recipe/recipeLook';
 export {useRecipeDetail, type RecipeDetailScreen} from '../../components/recipe/useRecipeDetail';
 export {sameRecipeId} from '../../cloud/cookbookApi';
