@@ -37,8 +37,13 @@ export function useRecipeSearch(look: RecipeLook, store: RecipeSearchSource, sea
     (page: number) => store.searchRecipe(searchType, text.current, page, RECIPE_PAGE_SIZE),
     [store, searchType],
   );
-  const grid = useRecipeGrid({look, store, fetchPage, emptiesWithoutMatch: true});
-  const {search: searchGrid, clear: clearGrid} = grid;
+  const fullGrid = useRecipeGrid({look, store, fetchPage, emptiesWithoutMatch: true});
+  const {search: searchGrid, clear: clearGrid, loadMore: loadMoreGrid} = fullGrid;
+  // An empty grid reaches its end at once: without a text there is nothing to page through.
+  const loadMore = useCallback(() => {
+    if (text.current !== '') loadMoreGrid();
+  }, [loadMoreGrid]);
+  const grid = {...fullGrid, loadMore};
 
   const changeText = useCallback((next: string) => {
     text.current = next;

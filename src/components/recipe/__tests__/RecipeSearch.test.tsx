@@ -123,6 +123,8 @@ describe('AdvancedSearchContent', () => {
       />
     ));
     expect(screen.getByTestId('search-bar-input').props.placeholder).toBe(placeholder);
+    const reachEnd = () => fireEvent(screen.getByTestId('recipe-grid'), 'endReached');
+    reachEnd();
     expect(store.searchRecipe).not.toHaveBeenCalled();
     type('tofu');
     await pressSearch();
@@ -131,5 +133,7 @@ describe('AdvancedSearchContent', () => {
     fireEvent.press(screen.getByTestId('search-bar-clear'));
     await act(async () => undefined);
     expect(screen.queryAllByTestId(/^recipe-card-\d/)).toHaveLength(0);
+    reachEnd();
+    expect(store.searchRecipe).toHaveBeenCalledTimes(1);
   });
 });
