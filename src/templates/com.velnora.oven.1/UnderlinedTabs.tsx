@@ -35,6 +35,8 @@ export function UnderlinedTabs({
       borderRadius={0}
       tabsContainerStyle={[styles.tabs, style]}
       tabStyle={styles.tab}
+      firstTabStyle={styles.sideTab}
+      lastTabStyle={styles.sideTab}
       activeTabStyle={styles.activeTab}
       tabTextStyle={[styles.tabText, dense && styles.denseText]}
       activeTabTextStyle={styles.activeTabText}
@@ -52,6 +54,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 0,
   },
+  // A pair of tabs gets a divider by default; the underline alone marks them.
+  sideTab: {borderLeftWidth: 0, borderRightWidth: 0},
   activeTab: {backgroundColor: 'transparent', borderBottomColor: OvenUiUtils.tintColor},
   tabText: {color: Palette.textSecondary, fontSize: 14},
   denseText: {fontSize: 13},
