@@ -76,3 +76,20 @@ it('a favourite marked on the tab redraws the one card it changed', async () => 
     'recipe-card-fav-on',
   ]);
 });
+
+it("a favourite marked among the favourites tab's cooked recipes redraws that card alone", async () => {
+  await openOven({
+    answers: {
+      fetchUsedRecipe: {usedModels: [], usedCookeryBook: [summary(31), summary(32)]},
+      fetchMyFavRecipe: {current: 1, pages: 0, records: []},
+      favRecipe: {success: true},
+    },
+  });
+  fireEvent.press(screen.getByTestId('oven-tab-Fav'));
+  await settle();
+  expect(screen.getByTestId('recipe-card-32')).toBeOnTheScreen();
+  counter.reset();
+  fireEvent.press(screen.getAllByTestId('recipe-card-fav')[0]!);
+  await settle();
+  expect(counter.counts()).toEqual({'card 31': 1});
+});
