@@ -3,8 +3,8 @@ import React from 'react';
 import type {RecipeSummary} from '../../../cloud/cookbookApi';
 import {summary, testLook} from '../../../test-support/recipeFixtures';
 import type {RenderCounter} from '../../../test-support/renderCounter';
-import {RecipeGrid} from '../RecipeGrid';
-import {useRecipeGrid, type RecipePageAnswer} from '../useRecipeGrid';
+import {RecipeSetList} from '../RecipeSetList';
+import type {RecipePageAnswer} from '../useRecipeGrid';
 
 jest.mock('../RecipeListItemBox', () => {
   const actual = jest.requireActual('../RecipeListItemBox');
@@ -22,29 +22,11 @@ jest.mock('../RecipeListItemBox', () => {
 const counter: RenderCounter = jest.requireMock('../RecipeListItemBox').mockCounter;
 
 const look = testLook();
-const onPress = () => undefined;
-const store = {favRecipe: () => Promise.resolve({success: true})};
 const pageOf = (current: number, records: RecipeSummary[]): RecipePageAnswer => ({
   current,
   pages: 2,
   records,
 });
-
-function Grid({fetchPage}: {fetchPage: (page: number) => Promise<RecipePageAnswer>}) {
-  const grid = useRecipeGrid({look, store, fetchPage, emptiesWithoutMatch: false});
-  const {refresh} = grid;
-  React.useEffect(refresh, [refresh]);
-  return (
-    <RecipeGrid
-      look={look}
-      data={grid.recipeList}
-      refreshing={grid.refreshing}
-      onEndReached={grid.loadMore}
-      onFav={grid.onFavRecipe}
-      onPress={onPress}
-    />
-  );
-}
 
 const settle = () => act(async () => undefined);
 
@@ -54,7 +36,12 @@ describe('recipe grid redraws', () => {
       1: [summary(1), summary(2), summary(3), summary(4)],
       2: [summary(5), summary(6)],
     };
-    render(<Grid fetchPage={page => Promise.resolve(pageOf(page, pages[page] ?? []))} />);
+    const store = {
+      fetchRecipeList: (_listId: number, _pageSize: number, page: number) =>
+        Promise.resolve(pageOf(page, pages[page] ?? [])),
+      favRecipe: () => Promise.resolve({success: true}),
+    };
+    render(<RecipeSetList look={look} store={store} listId={3} onOpenDetail={jest.fn()} />);
     await settle();
     expect(screen.getAllByTestId(/^recipe-card-\d/)).toHaveLength(4);
 
