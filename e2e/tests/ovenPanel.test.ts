@@ -91,6 +91,7 @@ describe("the oven's cooking panel in the browser build", () => {
     assert.equal(await page.getByTestId('setting-temp').inputValue(), '150');
     await screenshot(page, 'oven-paused-editor');
     await page.getByTestId('oven-editor-save').click();
+    await page.getByTestId('oven-editor-save').waitFor({state: 'detached'});
     assert.deepEqual(
       await eventually(
         () => barButtons(page),
