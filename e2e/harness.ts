@@ -85,6 +85,17 @@ export function storeKey(page: Page, key: string, value: string): Promise<void> 
   return storeInPage(page, {keys: {[key]: value}});
 }
 
+/**
+ * `E2E_CPU_THROTTLE` (a rate, such as 4) runs the page's CPU that many times slower, as on a slow
+ * phone or a loaded machine: races between a test's step and the screen it reads show up.
+ */
+async function slowDownCpu(page: Page): Promise<void> {
+  const rate = Number(process.env.E2E_CPU_THROTTLE ?? 1);
+  if (!(rate > 1)) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', {rate});
+}
+
 /** A local cloud on a free port with its own state file, and a Chromium to drive the app. */
 export class E2eSession {
   private constructor(
@@ -130,6 +141,7 @@ export class E2eSession {
   ): Promise<{context: BrowserContext; page: Page}> {
     const context = await this.browser.newContext({...PHONE_CONTEXT, ...options});
     const page = await context.newPage();
+    await slowDownCpu(page);
     await page.goto(new URL(query, this.cloud.url).href);
     return {context, page};
   }

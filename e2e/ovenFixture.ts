@@ -8,18 +8,6 @@ export const OVEN = {did: 'hv0oven000001', mac: 'a4c1380f6b51'};
 /** The oven's tile on the home screen. */
 export const ovenTile = (page: Page) => page.getByTestId(new RegExp(`^SWITCH_${OVEN.mac}_[01]$`));
 
-/** The value `read` gives once `done` holds of it, asked every 100 ms for up to 5 s. */
-export async function eventually<T>(
-  read: () => Promise<T>,
-  done: (value: T) => boolean,
-): Promise<T> {
-  for (let attempt = 0; ; attempt++) {
-    const value = await read();
-    if (done(value) || attempt === 50) return value;
-    await new Promise(resolve => setTimeout(resolve, 100));
-  }
-}
-
 /** An oven's data points (the demo oven's by default) as the local cloud's model holds them. */
 export async function ovenData(
   session: E2eSession,

@@ -5,6 +5,7 @@ import {after, afterEach, before, beforeEach, describe, it} from 'node:test';
 import {Resvg} from '@resvg/resvg-js';
 import type {BrowserContext, Page} from 'playwright-core';
 import {E2eSession} from '../harness';
+import {settlesTo} from '../polling';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const PHONE_390 = {viewport: {width: 390, height: 844}};
@@ -151,8 +152,7 @@ describe('the account and user-centre pages in the browser build', () => {
     const page = await openMy(DEMO);
     await page.getByText('体验中心').click();
     const cards = page.locator('[data-testid^="experience-card-"]');
-    await cards.first().waitFor();
-    assert.deepEqual(await cards.allInnerTexts(), ['净水机', '燃气热水器', '电热水器', '蒸烤箱']);
+    await settlesTo(() => cards.allInnerTexts(), ['净水机', '燃气热水器', '电热水器', '蒸烤箱']);
     await screenshot(page, 'experience-centre');
     await cards.first().click();
     await page.getByTestId('template-back').waitFor();

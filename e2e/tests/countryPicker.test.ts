@@ -4,6 +4,7 @@ import {join} from 'node:path';
 import {after, before, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {E2eSession} from '../harness';
+import {settlesTo} from '../polling';
 
 /** What the fixture page reports (see e2e/fixtures/countryPicker/main.tsx). */
 type CountryPickerFixture = {
@@ -51,9 +52,9 @@ describe('the country picker in the browser build', () => {
   it('jumps along the list by the letter strip and makes the chosen country the store’s', async () => {
     const {context, page} = await session.openApp('', PHONE_390);
     const button = page.getByTestId('selector').getByTestId('country-picker-button');
-    assert.equal(await button.textContent(), '中国+86');
-    assert.equal(
-      await page.getByTestId('compact').getByTestId('country-picker-button').textContent(),
+    await settlesTo(() => button.textContent(), '中国+86');
+    await settlesTo(
+      () => page.getByTestId('compact').getByTestId('country-picker-button').textContent(),
       '+86',
     );
     await screenshot(page, 'country-picker-form');
@@ -89,8 +90,8 @@ describe('the country picker in the browser build', () => {
     const us = page.getByTestId('country-row-US');
     await us.click();
     await page.getByTestId('country-picker-window').waitFor({state: 'detached'});
-    assert.equal(await button.textContent(), '美国+1');
-    assert.deepEqual(await read(page), {
+    await settlesTo(() => button.textContent(), '美国+1');
+    await settlesTo(() => read(page), {
       country: 'US',
       phoneCode: '+1',
       stored: [

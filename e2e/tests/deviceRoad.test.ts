@@ -5,6 +5,7 @@ import {after, before, beforeEach, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {CloudClient} from '../../devcloud/testing/cloudClient';
 import {E2eSession} from '../harness';
+import {settlesTo} from '../polling';
 
 /** What the fixture page offers the tests (see e2e/fixtures/deviceRoad/main.tsx). */
 type FixturePage = {
@@ -62,8 +63,11 @@ describe('the device stores in the browser build, against the local cloud', () =
       PURIFIER,
     );
     await page.getByTestId(`device-power-${PURIFIER}`).getByText('关').waitFor();
-    const devices = await session.devicesOf(DEMO);
-    assert.equal(devices.find(device => device.did === PURIFIER)?.data?.power, false);
+    await settlesTo(
+      async () =>
+        (await session.devicesOf(DEMO)).find(device => device.did === PURIFIER)?.data?.power,
+      false,
+    );
 
     await session.setNetStatus({did: PURIFIER, netStatus: 0});
     await page.getByTestId(`device-status-${PURIFIER}`).getByText('离线').waitFor();
@@ -75,7 +79,7 @@ describe('the device stores in the browser build, against the local cloud', () =
     await page.waitForFunction(
       () => (globalThis as unknown as Partial<FixturePage>).deviceRoadFixture?.restored === true,
     );
-    assert.equal((await rows(page)).length, 5);
+    await settlesTo(async () => (await rows(page)).length, 5);
     assert.match((await rows(page))[4]![1], /^厨房净水机离线关$/);
     await context.close();
   });

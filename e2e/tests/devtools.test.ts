@@ -4,6 +4,7 @@ import {join} from 'node:path';
 import {after, before, beforeEach, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {E2eSession} from '../harness';
+import {settlesTo} from '../polling';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const PHONE_390 = {viewport: {width: 390, height: 844}};
@@ -63,7 +64,7 @@ describe('the permission explanation and the developer log in the browser build'
     assert.deepEqual([button.width, button.height], [120, 40]);
     await page.getByTestId('permission-modal-button').click();
     await page.getByTestId('permission-modal').waitFor({state: 'detached'});
-    assert.deepEqual(await results(), [
+    await settlesTo(results, [
       {
         permission: false,
         isAlways: false,
@@ -81,8 +82,8 @@ describe('the permission explanation and the developer log in the browser build'
     await page.getByText('位置权限').waitFor();
     await page.getByTestId('permission-modal-button').click();
     await page.getByTestId('permission-modal').waitFor({state: 'detached'});
-    assert.equal((await session.permissions()).location.state, 'granted');
-    assert.equal((await results())[2]?.permission, true);
+    await settlesTo(async () => (await session.permissions()).location.state, 'granted');
+    await settlesTo(async () => (await results())[2]?.permission, true);
     await context.close();
   });
 
@@ -116,11 +117,13 @@ describe('the permission explanation and the developer log in the browser build'
     await screenshot(page, 'log-overlay-sdk');
 
     await page.getByTestId('log-copy').click();
-    const copied = await page.evaluate(
-      () =>
-        (globalThis as unknown as {devtoolsFixture: DevtoolsFixture}).devtoolsFixture.copiedTexts,
-    );
-    assert.equal(copied.length, 1);
+    const copiedTexts = () =>
+      page.evaluate(
+        () =>
+          (globalThis as unknown as {devtoolsFixture: DevtoolsFixture}).devtoolsFixture.copiedTexts,
+      );
+    await settlesTo(async () => (await copiedTexts()).length, 1);
+    const copied = await copiedTexts();
     const [appRows, sdkRows] = (copied[0] ?? '')
       .split('\n')
       .map(text => JSON.parse(text) as unknown[]);

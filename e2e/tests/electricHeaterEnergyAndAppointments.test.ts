@@ -5,6 +5,7 @@ import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {CloudClient} from '../../devcloud/testing/cloudClient';
 import {bindHeater, openHeaterPanel, type Heater} from '../electricHeaters';
+import {eventually, settlesTo} from '../polling';
 import {suiteSession} from '../suiteSession';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -95,24 +96,24 @@ describe("an electric water heater's energy statistics and appointments", () => 
 
     await backArrow(page).click();
     await page.getByTestId('electric-heater-home').waitFor();
-    assert.notEqual(await barPicture(page), unlit, 'the appointment button is lit');
+    const lit = await eventually(
+      () => barPicture(page),
+      picture => picture !== unlit,
+    );
+    assert.notEqual(lit, unlit, 'the appointment button is lit');
     await page.getByTestId('bar-appointments').click();
     await page.getByTestId(`appointment-${row.id}-switch`).click();
-    for (let attempt = 0; attempt < 50; attempt++) {
-      if ((await cloudRows(page, heater, login.token))[0]?.status === 0) break;
-      await new Promise(done => setTimeout(done, 100));
-    }
-    assert.equal((await cloudRows(page, heater, login.token))[0]?.status, 0);
+    await settlesTo(async () => (await cloudRows(page, heater, login.token))[0]?.status, 0);
     await backArrow(page).click();
     await page.getByTestId('electric-heater-home').waitFor();
-    assert.equal(await barPicture(page), unlit, 'the appointment button is unlit');
+    await settlesTo(() => barPicture(page), unlit, 'the appointment button is unlit');
 
     await page.getByTestId('bar-appointments').click();
     await page.getByTestId(`appointment-${row.id}-edit`).click();
     await page.getByText('编辑预约').waitFor();
     await page.getByTestId('appointment-delete').click();
     await page.getByTestId('no-appointment').waitFor();
-    assert.deepEqual(await cloudRows(page, heater, login.token), []);
+    await settlesTo(() => cloudRows(page, heater, login.token), []);
   });
 
   it('fits the statistics and the editor on a small phone', async () => {

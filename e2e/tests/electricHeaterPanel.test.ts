@@ -6,6 +6,7 @@ import type {Page} from 'playwright-core';
 import type {DeviceReading} from '../../devcloud/controlTypes';
 import {bindHeater, DEMO, HELP_SEEN_KEY, openHeaterPanel, type Heater} from '../electricHeaters';
 import {storedKey, type E2eSession} from '../harness';
+import {settlesTo} from '../polling';
 import {suiteSession} from '../suiteSession';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -78,7 +79,7 @@ describe("an electric water heater's panel in the browser build", () => {
     await screenshot(page, 'electric-heater-help');
     await page.getByTestId('help-picture').click();
     await page.getByTestId('help-picture').waitFor({state: 'detached'});
-    assert.equal(await storedKey(page, HELP_SEEN_KEY), 'true');
+    await settlesTo(() => storedKey(page, HELP_SEEN_KEY), 'true');
 
     await page.getByTestId('energy-bar-value').getByText('3.7').waitFor();
     await page.getByTestId('panel-status').getByText('加热中').waitFor();

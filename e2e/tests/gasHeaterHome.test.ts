@@ -10,6 +10,7 @@ import {
   openGasHeaterPanel,
 } from '../gasHeaterPanel';
 import {storedKey, type E2eSession} from '../harness';
+import {settlesTo} from '../polling';
 import {suiteSession} from '../suiteSession';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -86,9 +87,10 @@ describe('the gas heater home screen in the browser build', () => {
     assert.equal(await storedKey(page, HELP_KEY), null, 'nothing stored before the third tap');
     await page.getByTestId('gas-help').click();
     await page.getByTestId('gas-help').waitFor({state: 'detached'});
-    assert.equal(await storedKey(page, HELP_KEY), HELP_VERSION);
+    await settlesTo(() => storedKey(page, HELP_KEY), HELP_VERSION);
 
     await page.getByTestId('template-back').click();
+    await page.getByTestId('gas-heater-home').waitFor({state: 'detached'});
     await openGasHeaterFromTile(page, HEATER.mac);
     await page.getByTestId('gas-dashboard').waitFor();
     assert.equal(await page.getByTestId('gas-help').count(), 0, 'no help at the reopening');

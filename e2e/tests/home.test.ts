@@ -125,7 +125,8 @@ describe('the signed-in home tab in the browser build', () => {
     const page = await openHome();
     const pressed = Date.now();
     await page.getByTestId(`power-${GAS_HEATER.mac}`).click();
-    await tile(page, GAS_HEATER.mac, false).getByText('已关机').waitFor({timeout: 500});
+    // At once, well within the hold (a loaded machine may take a second to draw it).
+    await tile(page, GAS_HEATER.mac, false).getByText('已关机').waitFor({timeout: 2000});
 
     // A hand switches the appliance back on during the hold: the tile keeps the pressed value.
     await session.setDataPoints({did: GAS_HEATER.did, data: {Power: true}});

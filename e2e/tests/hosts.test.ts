@@ -6,6 +6,7 @@ import type {Page} from 'playwright-core';
 // The global handles that the app's hosts answer in the page.
 import type {} from '../../src/app/globals';
 import {E2eSession} from '../harness';
+import {settlesTo} from '../polling';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const PHONE_390 = {viewport: {width: 390, height: 844}};
@@ -45,10 +46,14 @@ describe('the app-wide hosts in the root tree', () => {
     });
     await page.getByText('保存成功').waitFor();
     const sheet = page.getByTestId('bottom-modal-sheet');
-    const box = await sheet.boundingBox();
-    assert.ok(box, 'the sheet is drawn');
-    assert.equal(box.width, 390, 'as wide as the window');
-    assert.equal(Math.round(box.y + box.height), 844, 'at the bottom of the window');
+    // Once it has slid up: as wide as the window, at its bottom.
+    await settlesTo(
+      async () => {
+        const box = await sheet.boundingBox();
+        return box && {width: box.width, bottom: Math.round(box.y + box.height)};
+      },
+      {width: 390, bottom: 844},
+    );
     await screenshot(page, 'hosts-toast-over-sheet');
 
     await page.getByText('保存成功').waitFor({state: 'detached', timeout: 4000});

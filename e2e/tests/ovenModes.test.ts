@@ -4,7 +4,8 @@ import {join} from 'node:path';
 import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import type {E2eSession} from '../harness';
-import {DEMO, eventually, OVEN, ovenData, ovenTile} from '../ovenFixture';
+import {DEMO, OVEN, ovenData, ovenTile} from '../ovenFixture';
+import {eventually} from '../polling';
 import {suiteSession} from '../suiteSession';
 import {swipe} from '../touch';
 
@@ -126,6 +127,8 @@ describe("the oven's food and custom modes in the browser build", () => {
       data: {on_off_cancel: 1, mode: 3, set_temp: 180, set_time: 20},
     });
     await session.setDataPoints({did: OVEN.did, data: {on_off_cancel: 2}});
+    // The editor of a paused cook, not of the cook the first report shows.
+    await page.getByTestId('oven-state-text').getByText('暂停中', {exact: true}).waitFor();
     await page.getByTestId('work-edit').click();
     await page.getByTestId('oven-editor-food').click();
     await page.getByTestId('food-tab-1').click();

@@ -4,7 +4,8 @@ import {join} from 'node:path';
 import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import type {E2eSession} from '../harness';
-import {DEMO, eventually, OVEN, ovenData, ovenTile} from '../ovenFixture';
+import {DEMO, OVEN, ovenData, ovenTile} from '../ovenFixture';
+import {eventually, settlesTo} from '../polling';
 import {suiteSession} from '../suiteSession';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -71,7 +72,7 @@ describe("the oven's cooking panel in the browser build", () => {
       [started.mode, started.set_temp, started.set_time, started.up_heater, started.down_heater],
       [2, 150, 5, false, true],
     );
-    assert.deepEqual(await barButtons(page), ['取消', '暂停']);
+    await settlesTo(() => barButtons(page), ['取消', '暂停']);
     await screenshot(page, 'oven-preheating');
 
     await session.advance({did: OVEN.did, seconds: 70});
@@ -92,13 +93,7 @@ describe("the oven's cooking panel in the browser build", () => {
     await screenshot(page, 'oven-paused-editor');
     await page.getByTestId('oven-editor-save').click();
     await page.getByTestId('oven-editor-save').waitFor({state: 'detached'});
-    assert.deepEqual(
-      await eventually(
-        () => barButtons(page),
-        texts => texts.length === 2,
-      ),
-      ['取消', '开始'],
-    );
+    await settlesTo(() => barButtons(page), ['取消', '开始']);
     const saved = await ovenData(session);
     assert.deepEqual(
       [saved.set_temp, saved.set_time, saved.up_heater, saved.down_heater],
@@ -106,6 +101,8 @@ describe("the oven's cooking panel in the browser build", () => {
     );
 
     await page.getByTestId('oven-bar-start').click();
+    // Run ahead only once the oven cooks again: before, the 400 s would pass paused.
+    await settlesTo(async () => (await ovenData(session)).work_state, 4, 'cooking again');
     await session.advance({did: OVEN.did, seconds: 400});
     await stateText(page, '烹饪完成');
     await page.getByTestId('work-success').waitFor();

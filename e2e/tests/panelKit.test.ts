@@ -4,6 +4,7 @@ import {join} from 'node:path';
 import {after, before, describe, it} from 'node:test';
 import type {BrowserContext, Page} from 'playwright-core';
 import {E2eSession} from '../harness';
+import {settlesTo} from '../polling';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const PHONE_390 = {viewport: {width: 390, height: 844}};
@@ -75,12 +76,12 @@ describe('the panel kit in the browser build', () => {
       const {context, page} = await session.openApp('?show=slider', PHONE_390);
       await page.getByTestId('slider-value').waitFor();
       await drag(context, page, await ringPath(page, sweep(0, 60)));
-      const {changes, completes} = await reported(page);
+      // 60° of the 270° arc is 22 of the range above the 50 at the top.
+      await settlesTo(async () => (await reported(page)).completes, [72]);
+      const {changes} = await reported(page);
       assert.ok(changes.length > 5, 'each move is reported');
       assert.ok(isRising(changes), `the value rises: ${changes.join()}`);
-      // 60° of the 270° arc is 22 of the range above the 50 at the top.
-      assert.deepEqual(completes, [72]);
-      assert.equal(await page.getByTestId('slider-value').textContent(), '72');
+      await settlesTo(() => page.getByTestId('slider-value').textContent(), '72');
       if (pointer === 'mouse') await screenshot(page, 'panel-kit-slider');
       await context.close();
     });
@@ -90,12 +91,12 @@ describe('the panel kit in the browser build', () => {
     const {context, page} = await session.openApp('?show=slider', PHONE_390);
     await page.getByTestId('slider-value').waitFor();
     await mouseDrag(page, await ringPath(page, sweep(120, 220)));
-    const {changes, completes} = await reported(page);
+    await settlesTo(async () => (await reported(page)).completes, [100]);
+    const {changes} = await reported(page);
     assert.ok(
       changes.every(value => value >= 94),
       `no jump to the low end: ${changes.join()}`,
     );
-    assert.deepEqual(completes, [100]);
     await context.close();
   });
 
@@ -109,7 +110,7 @@ describe('the panel kit in the browser build', () => {
     assert.equal(Math.round(box.x + box.width), 380, '10 from the right edge');
     await screenshot(page, 'panel-kit-menu');
     await page.getByText('设备信息').click();
-    assert.deepEqual((await reported(page)).presses, {设备信息: 1});
+    await settlesTo(async () => (await reported(page)).presses, {设备信息: 1});
     await panel.waitFor();
     await page.mouse.click(100, 500);
     await panel.waitFor({state: 'detached'});
@@ -127,7 +128,7 @@ describe('the panel kit in the browser build', () => {
       assert.ok(power);
       await page.mouse.click(power.x + power.width / 2, power.y + 5);
       await page.getByTestId('header-back').click();
-      assert.deepEqual((await reported(page)).presses, {back: 1});
+      await settlesTo(async () => (await reported(page)).presses, {back: 1});
       await screenshot(page, `panel-kit-${notice}`);
       await context.close();
     });

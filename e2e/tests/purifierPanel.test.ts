@@ -153,6 +153,8 @@ describe("a seeded purifier's panel in the browser build", () => {
     await session.setWeather({now: {tmp: '23'}});
     const page = await openPanel(session);
     await page.getByTestId('purifier-outdoor-temperature-value').getByText('23').waitFor();
+    // The weather and the purifier's report come apart: the figures once the report is drawn.
+    await page.getByTestId('purifier-quality').getByText('水质优').waitFor();
     const {data} = await deviceOf(session, PURIFIER.did);
     const near = (shown: string, value: unknown) => Math.abs(Number(shown) - Number(value)) <= 2;
     assert.ok(near(await textOf(page, 'purifier-tds-in-value'), data?.tds_in), 'inlet TDS');

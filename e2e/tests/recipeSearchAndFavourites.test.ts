@@ -3,7 +3,8 @@ import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
-import {DEMO, eventually, OVEN, ovenData, ovenTile} from '../ovenFixture';
+import {DEMO, OVEN, ovenData, ovenTile} from '../ovenFixture';
+import {eventually, settlesTo} from '../polling';
 import {suiteSession} from '../suiteSession';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -74,8 +75,7 @@ describe('recipe lists, search and the oven favourites in the browser build', ()
     await shown(page, 'recipe-search-results').getByTestId('recipe-card-202').waitFor();
     await shown(page, 'search-bar-clear').click();
     const tags = shown(page, 'oven-recipe-search').getByTestId('recent-search');
-    await tags.first().waitFor();
-    assert.deepEqual((await tags.allInnerTexts()).slice(0, 2), ['黄油', '海鲜']);
+    await settlesTo(async () => (await tags.allInnerTexts()).slice(0, 2), ['黄油', '海鲜']);
     await screenshot(page, 'oven-recipe-search-tips');
   });
 

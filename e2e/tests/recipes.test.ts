@@ -3,7 +3,8 @@ import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
-import {DEMO, eventually, OVEN, ovenData} from '../ovenFixture';
+import {DEMO, OVEN, ovenData} from '../ovenFixture';
+import {eventually} from '../polling';
 import {suiteSession} from '../suiteSession';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');

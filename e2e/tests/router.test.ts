@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import {after, before, beforeEach, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {E2eSession} from '../harness';
+import {settlesTo} from '../polling';
 
 /** What the fixture page offers the tests (see e2e/fixtures/router/main.tsx). */
 type FixturePage = {
@@ -39,10 +40,11 @@ describe('the app router in the browser build', () => {
     );
     await page.getByTestId('tab-MAIN').waitFor();
     await expectRoutes(page, ['Main']);
-    const actions = await page.evaluate(
-      () => (globalThis as unknown as FixturePage).routerFixture.actionTypes,
+    // The transition's end comes once the new screen has been drawn.
+    await settlesTo(
+      () => page.evaluate(() => (globalThis as unknown as FixturePage).routerFixture.actionTypes),
+      ['NAVIGATE', 'APP_STACK_TRANSITION_END'],
     );
-    assert.deepEqual(actions, ['NAVIGATE', 'APP_STACK_TRANSITION_END']);
     await context.close();
   });
 

@@ -4,6 +4,7 @@ import {join} from 'node:path';
 import {after, before, beforeEach, describe, it} from 'node:test';
 import type {Locator, Page} from 'playwright-core';
 import {E2eSession, storedKey} from '../harness';
+import {settlesTo} from '../polling';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const PHONE_390 = {viewport: {width: 390, height: 844}};
@@ -75,7 +76,7 @@ describe('signing in', () => {
     await page.getByTestId('CODE').fill((await session.lastSmsCode(DEMO)).code);
     await page.getByTestId('login-start').click();
     await page.getByTestId('tab-MAIN').waitFor();
-    assert.equal(await storedKey(page, 'account'), DEMO);
+    await settlesTo(() => storedKey(page, 'account'), DEMO);
 
     // The back key closes the explanation that login completion shows, then leaves the app.
     const explanation = page.getByTestId('permission-modal');
@@ -120,7 +121,7 @@ describe('signing in', () => {
     await binding.getByTestId('CODE').fill((await session.lastSmsCode(NEW_PHONE)).code);
     await binding.getByTestId('mobile-setter-bind').click();
     await page.getByTestId('tab-MAIN').waitFor();
-    assert.equal(await storedKey(page, 'account'), NEW_PHONE);
+    await settlesTo(() => storedKey(page, 'account'), NEW_PHONE);
     await context.close();
   });
 
@@ -136,7 +137,7 @@ describe('signing in', () => {
     await page.getByTestId('carrier-page-login').click();
     await page.getByTestId('tab-MAIN').waitFor();
     assert.equal(await page.getByTestId('carrier-page').count(), 0);
-    assert.equal(await storedKey(page, 'account'), DEMO);
+    await settlesTo(() => storedKey(page, 'account'), DEMO);
     await context.close();
   });
 });

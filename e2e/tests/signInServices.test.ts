@@ -4,6 +4,7 @@ import {join} from 'node:path';
 import {after, before, beforeEach, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {E2eSession} from '../harness';
+import {settlesTo} from '../polling';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const PHONE_390 = {viewport: {width: 390, height: 844}};
@@ -89,6 +90,7 @@ describe('the simulated carrier, WeChat and Apple sign-in in the browser', () =>
     await page.screenshot({path: join(ARTIFACTS, 'carrier-page.png')});
     await page.getByTestId('carrier-page-login').click();
     await page.getByTestId('carrier-page').waitFor({state: 'detached'});
+    await settlesTo(async () => (await signIn.attempts()).length, 1);
     const [attempt] = await signIn.attempts();
     assert.equal(attempt?.success, true);
     assert.equal(attempt?.data.code, 6000);
@@ -110,9 +112,8 @@ describe('the simulated carrier, WeChat and Apple sign-in in the browser', () =>
     await session.emitCarrierEvent({code: 100, content: '进度'});
     await session.emitCarrierEvent({code: 6004});
     await page.getByTestId('carrier-page').waitFor({state: 'detached'});
-    const attempts = await signIn.attempts();
-    assert.deepEqual(
-      attempts.map(({success, data}) => [success, data.code]),
+    await settlesTo(
+      async () => (await signIn.attempts()).map(({success, data}) => [success, data.code]),
       [
         [false, 6002],
         [false, 6004],

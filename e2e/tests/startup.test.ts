@@ -4,6 +4,7 @@ import {join} from 'node:path';
 import {after, before, beforeEach, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {E2eSession, storedKey} from '../harness';
+import {settlesTo} from '../polling';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const PHONE_390 = {viewport: {width: 390, height: 844}};
@@ -44,8 +45,8 @@ describe('start-up through the consent screens', () => {
     await page.getByText('启用').click();
     await page.getByTestId('login-screen').waitFor();
     assert.equal((await session.permissions()).location.state, 'granted', 'the system was asked');
-    assert.equal(await storedKey(page, 'licenseDate'), '20210722');
-    assert.equal(await storedKey(page, 'permissionCheck'), 'true');
+    await settlesTo(() => storedKey(page, 'licenseDate'), '20210722');
+    await settlesTo(() => storedKey(page, 'permissionCheck'), 'true');
 
     await page.reload();
     await page.getByTestId('login-screen').waitFor();
@@ -65,7 +66,7 @@ describe('start-up through the consent screens', () => {
     await page.getByText(UPDATED_NOTICE).waitFor({state: 'detached'});
     await page.getByTestId('license-agree').click();
     await page.getByTestId('login-screen').waitFor();
-    assert.equal(await storedKey(page, 'licenseDate'), '20990101');
+    await settlesTo(() => storedKey(page, 'licenseDate'), '20990101');
     await context.close();
   });
 
@@ -84,7 +85,7 @@ describe('start-up through the consent screens', () => {
     const {context, page} = await session.openApp('', PHONE_390);
     await session.signIn(page, DEMO);
     await page.getByTestId('tab-MAIN').waitFor();
-    assert.equal(await storedKey(page, 'account'), DEMO);
+    await settlesTo(() => storedKey(page, 'account'), DEMO);
     await context.close();
   });
 });
@@ -153,9 +154,12 @@ describe('what a start loads', () => {
     });
     await page.getByText('关于我们').first().click();
     // The chunk stays held: what the page shows now is what it shows while a screen loads.
-    await page.waitForTimeout(500);
+    await settlesTo(
+      () => page.getByText('关于我们').count(),
+      2,
+      'the header has the screen’s title',
+    );
     await screenshot(page, 'lazy-screen-loading');
-    assert.equal(await page.getByText('关于我们').count(), 2, 'the header has the screen’s title');
     release();
     await page.getByText(/^版本/).waitFor();
     const seen = await page.evaluate(

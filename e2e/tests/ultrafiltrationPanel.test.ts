@@ -4,6 +4,7 @@ import {join} from 'node:path';
 import {after, before, beforeEach, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {E2eSession} from '../harness';
+import {eventually} from '../polling';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const DEMO = '13800138000';
@@ -18,15 +19,6 @@ const tile = (page: Page) => page.getByTestId(new RegExp(`^SWITCH_${PURIFIER.mac
 const life = (page: Page) => page.getByTestId('filter-life');
 const tab = (page: Page, label: string) =>
   page.getByTestId('filter-panel').getByText(label, {exact: true});
-
-/** The value `read` gives once `done` holds of it, asked every 100 ms for up to 5 s. */
-async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  for (let attempt = 0; ; attempt++) {
-    const value = await read();
-    if (done(value) || attempt === 50) return value;
-    await new Promise(resolve => setTimeout(resolve, 100));
-  }
-}
 
 /** Signs the demo user in and opens the purifier's panel from its tile. */
 async function openPanel(session: E2eSession): Promise<Page> {
@@ -107,8 +99,8 @@ describe("the ultrafiltration purifier's panel in the browser build", () => {
     await page.getByText('确定删除此设备？').waitFor();
     await page.getByText('确认', {exact: true}).click();
     await page.getByTestId('ultrafiltration-home').waitFor({state: 'detached'});
-    await page.getByTestId('device-carousel').waitFor();
-    assert.equal(await tile(page).count(), 0, 'the tile is gone');
+    // The home stayed under the panel: its tile goes once the list is fetched again.
+    await tile(page).waitFor({state: 'detached'});
     await page.context().close();
   });
 });

@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import {waitFor} from '@testing-library/react-native';
 import * as SdkBridge from '../../cloud/SdkBridge';
 import type {SdkDeviceRecord} from '../../cloud/sdkTypes';
 import {lookupText} from '../../localisation/lookupText';
@@ -38,8 +39,6 @@ const askList = jest.spyOn(SdkBridge, 'getDeviceList');
 const brandPath = (request: RecordedRequest) => request.url.replace(/^\/app\//, '');
 const historyFetches = () =>
   server.requests.filter(request => brandPath(request) === 'app/device/bindHistory');
-/** Lets requests in flight and their answers finish. */
-const settle = () => new Promise(resolve => setTimeout(resolve, 120));
 
 beforeAll(async () => {
   server = await RecordingServer.start();
@@ -325,11 +324,13 @@ describe('the ultrafiltration list', () => {
   it('refreshes after an unbinding or a rename that succeeded', async () => {
     const record = {did: 'u1', mac: 'm1', deviceName: 'New'};
     await store.renameUltrafiltrationDevice(record);
-    await settle();
-    expect(server.requests.map(brandPath)).toEqual([
-      'app/superFilter/updateDevice',
-      'app/superFilter/queryAll',
-    ]);
+    // The refresh goes out after the rename's answer, its own answer over a real socket.
+    await waitFor(() =>
+      expect(server.requests.map(brandPath)).toEqual([
+        'app/superFilter/updateDevice',
+        'app/superFilter/queryAll',
+      ]),
+    );
     expect(JSON.parse(server.requests[0]!.text).data).toEqual(record);
   });
 });
@@ -345,14 +346,18 @@ describe('the stored copy', () => {
     expect(store.data.map(device => device.mac)).toEqual(['aa:01', 'aa:02']);
     expect(store.selectDevicesDid).toEqual(['did-aa:01']);
     const stop = store.startWriteBack();
+    const written = async () => JSON.parse((await keyValueStore.getItem('deviceList'))!);
     store.updateNetStatus({mac: 'aa:02', netStatus: 0});
-    await settle();
-    const written = JSON.parse((await keyValueStore.getItem('deviceList'))!);
-    expect(written.data[1]).toMatchObject({mac: 'aa:02', netStatus: 0, isOnline: false});
-    expect(written.selectDevicesDid).toEqual(['did-aa:01']);
+    await waitFor(async () =>
+      expect((await written()).data[1]).toMatchObject({
+        mac: 'aa:02',
+        netStatus: 0,
+        isOnline: false,
+      }),
+    );
+    expect((await written()).selectDevicesDid).toEqual(['did-aa:01']);
     store.selectDevice({did: 'did-aa:01'});
-    await settle();
-    expect(JSON.parse((await keyValueStore.getItem('deviceList'))!).selectDevicesDid).toEqual([]);
+    await waitFor(async () => expect((await written()).selectDevicesDid).toEqual([]));
     stop();
   });
 

@@ -104,7 +104,8 @@ describe('the simulated phone in the local cloud', () => {
     let changed: () => void = () => undefined;
     const event = new Promise<void>(resolve => (changed = resolve));
     const subscription = wifiControl.onNetworkChange(() => changed());
-    await new Promise(resolve => setTimeout(resolve, 100));
+    // A look at the network before the move: the change is counted from there.
+    expect(await wifiControl.getCurrentSSID()).toBe('Home-Fibre');
     const moved = await post('/__dev/wifi/move', {SSID: 'Neighbour-5G'});
     expect((moved.body as SimulatedWifi).current?.SSID).toBe('Neighbour-5G');
     await event;

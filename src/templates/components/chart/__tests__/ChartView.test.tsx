@@ -1,4 +1,4 @@
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import type {EChartsType} from 'echarts/core';
 import React from 'react';
 import type {ChartOption} from '../chartTypes';
@@ -51,8 +51,19 @@ const pie = (silent: boolean): ChartOption => ({
   ],
 });
 
-/** Lets the lazy drawing load and the engine draw its frames. */
-const drawn = () => act(() => new Promise(resolve => setTimeout(resolve, 50)));
+const shapes = () => screen.UNSAFE_root.findAll(node => node.type === ('RNSVGPath' as never));
+
+/**
+ * Waits for the lazy drawing to load, however long the engine's first load takes, and for the
+ * engine to draw its shapes.
+ */
+async function drawn(): Promise<void> {
+  await act(() => import('../ChartDrawing'));
+  await waitFor(() => expect(shapes().length).toBeGreaterThan(0));
+}
+
+/** Lets the engine handle what it was handed and draw the frames that follow. */
+const settled = () => act(() => new Promise(resolve => setTimeout(resolve, 50)));
 
 // The touch history that the responder events carry; the tap's point is in `nativeEvent`.
 const touchHistory = {touchBank: [], numberActiveTouches: 0, indexOfSingleActiveTouch: 0};
@@ -62,10 +73,8 @@ async function tapAt(locationX: number, locationY: number): Promise<void> {
   const event = {nativeEvent: {locationX, locationY, touches: []}, touchHistory};
   fireEvent(surface, 'responderGrant', event);
   fireEvent(surface, 'responderRelease', event);
-  await drawn();
+  await settled();
 }
-
-const shapes = () => screen.UNSAFE_root.findAll(node => node.type === ('RNSVGPath' as never));
 
 beforeEach(() => {
   madeCharts.length = 0;
@@ -76,7 +85,6 @@ describe('the chart view on a phone', () => {
     render(<ChartView width={WIDTH} height={HEIGHT} option={bars} />);
     expect(shapes()).toHaveLength(0);
     await drawn();
-    expect(shapes().length).toBeGreaterThan(0);
   });
 
   it.each([
@@ -125,7 +133,7 @@ describe('the chart view on a phone', () => {
     expect(resize).toHaveBeenCalledWith({width: 320, height: HEIGHT});
     expect(chart.getWidth()).toBe(320);
     expect(madeCharts).toHaveLength(1);
-    await drawn();
+    await settled();
   });
 
   it('disposes of the engine instance at unmount', async () => {
