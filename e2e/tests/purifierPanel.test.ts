@@ -14,32 +14,23 @@ const TAP_PRODUCT_KEY = '76932c06014d3cd8431149f81ca2e7c0';
 /** Seconds a new purifier takes to fill its tank (300) and stand full (120) before water is drawn. */
 const UNTIL_DRAWN = 425;
 
-/** What the test notes in the page. */
-type WatchedPage = {blankShown?: boolean};
-
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, {recursive: true});
   await page.screenshot({path: join(ARTIFACTS, `${name}.png`)});
 }
 
 /**
- * Records whether the blank template's home ever reached the page. It is replaced within the task
- * that drew it, so the nodes are read as the changes left them: added, or taken out again.
+ * The templates whose modules the page asks for from now on, in order. A route asks for its
+ * template's module as it is drawn, whether or not the module arrives before the route is
+ * replaced (on a slow phone the blank template's home never shows).
  */
-async function watchForBlankTemplate(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const fixture = globalThis as unknown as WatchedPage;
-    fixture.blankShown = false;
-    new MutationObserver((records, observer) => {
-      const nodes = records.flatMap(record => [
-        ...Array.from(record.addedNodes),
-        ...Array.from(record.removedNodes),
-      ]);
-      if (!nodes.some(node => node.textContent?.includes('空白模板主页'))) return;
-      fixture.blankShown = true;
-      observer.disconnect();
-    }).observe(document.body, {childList: true, subtree: true});
+function watchTemplateModules(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', request => {
+    const module = /\/assets\/template-(.+)-[\w-]{8}\.js$/.exec(new URL(request.url()).pathname);
+    if (module) asked.push(module[1]!);
   });
+  return asked;
 }
 
 /** A purifier's tile on the home tab, its power on or off. */
@@ -90,13 +81,13 @@ describe("a seeded purifier's panel in the browser build", () => {
 
   it("opens from its tile past the blank template: header, owner's menu, notices, More page", async () => {
     const page = await openHome(session);
-    await watchForBlankTemplate(page);
+    const templates = watchTemplateModules(page);
     await purifierTile(page).click();
     await page.getByTestId('purifier-home').waitFor();
-    assert.equal(
-      await page.evaluate(() => (globalThis as unknown as WatchedPage).blankShown),
-      true,
-      'the blank template shows first',
+    assert.deepEqual(
+      templates,
+      ['com.velnora.template', 'com.velnora.waterpurifier.1'],
+      'the blank template is the first route',
     );
     await page.getByText('厨房净水机').filter({visible: true}).waitFor();
     await screenshot(page, 'purifier-panel-home');
@@ -165,7 +156,7 @@ describe("a seeded purifier's panel in the browser build", () => {
 
     await page.getByTestId('purifier-power').click();
     const sent = Date.now();
-    assert.equal(await textOf(page, 'purifier-quality'), '已关机');
+    await page.getByTestId('purifier-quality').getByText('已关机', {exact: true}).waitFor();
     await waitFor(async () => (await deviceOf(session, PURIFIER.did)).data?.power === false);
     await screenshot(page, 'purifier-panel-off');
     // A hand switches it on at once: its report comes within the hold and changes nothing.
