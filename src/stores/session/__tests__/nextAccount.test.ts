@@ -1,3 +1,4 @@
+import {waitFor} from '@testing-library/react-native';
 import {keyValueStore} from '../../../platform/keyValueStore';
 import {productCatalog} from '../../catalog';
 import {fakeSdkDevice} from '../../../test-support/builders';
@@ -59,9 +60,11 @@ it('the next account with as many devices gets its own bind history and order', 
 
 it("drops the signed-out account's history answer that arrives after the logout", async () => {
   await signIn('13800000001', 'token-a');
-  cloud.server.reply({json: {code: 200, data: HISTORIES['13800000001']}, delayMs: 50});
+  cloud.server.reply({json: {code: 200, data: HISTORIES['13800000001']}, delayMs: 300});
+  const asked = historyAsks().length;
   const late = deviceListStore.setSdkDeviceList([device('a1'), device('a2'), device('a3')]);
-  await new Promise(resolve => setTimeout(resolve, 10));
+  // The ask has reached the cloud, its answer held back: the logout comes before it.
+  await waitFor(() => expect(historyAsks().length).toBeGreaterThan(asked));
   await logout();
   await late;
   expect(await keyValueStore.getItem('deviceHistory')).toBeNull();
