@@ -28,3 +28,18 @@ export async function ovenData(
   const devices = await session.devicesOf(DEMO);
   return devices.find(device => device.did === did)!.data as {[point: string]: unknown};
 }
+
+/** Starts baking with the lower tube at 150 ℃ for 5 minutes from the panel's professional modes. */
+export async function startLowerTubeBaking(page: Page): Promise<void> {
+  await page.getByTestId('professional-mode-2').click();
+  await page.getByTestId('setting-sub-mode-1').click();
+  await eventually(
+    () => page.getByTestId('setting-temp').inputValue(),
+    value => value === '180',
+  );
+  await page.getByTestId('setting-temp').selectOption('150');
+  await page.getByTestId('setting-time').selectOption('5');
+  await page.getByTestId('professional-start').click();
+  await page.getByText('请确定食材已放置烤箱中').waitFor();
+  await page.getByText('确认', {exact: true}).click();
+}

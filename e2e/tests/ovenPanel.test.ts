@@ -4,7 +4,7 @@ import {join} from 'node:path';
 import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import type {E2eSession} from '../harness';
-import {DEMO, eventually, OVEN, ovenData, ovenTile} from '../ovenFixture';
+import {DEMO, eventually, OVEN, ovenData, ovenTile, startLowerTubeBaking} from '../ovenFixture';
 import {suiteSession} from '../suiteSession';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -29,21 +29,6 @@ async function openPanel(session: E2eSession, open: () => Promise<Page>): Promis
   await ovenTile(page).click();
   await page.getByTestId('oven-home').waitFor();
   return page;
-}
-
-/** Starts baking with the lower tube at 150 ℃ for 5 minutes from the professional modes. */
-async function startLowerTubeBaking(page: Page): Promise<void> {
-  await page.getByTestId('professional-mode-2').click();
-  await page.getByTestId('setting-sub-mode-1').click();
-  await eventually(
-    () => page.getByTestId('setting-temp').inputValue(),
-    value => value === '180',
-  );
-  await page.getByTestId('setting-temp').selectOption('150');
-  await page.getByTestId('setting-time').selectOption('5');
-  await page.getByTestId('professional-start').click();
-  await page.getByText('请确定食材已放置烤箱中').waitFor();
-  await page.getByText('确认', {exact: true}).click();
 }
 
 describe("the oven's cooking panel in the browser build", () => {

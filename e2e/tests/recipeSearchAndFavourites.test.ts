@@ -3,7 +3,7 @@ import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
-import {DEMO, eventually, OVEN, ovenData, ovenTile} from '../ovenFixture';
+import {DEMO, eventually, ovenData, ovenTile, startLowerTubeBaking} from '../ovenFixture';
 import {suiteSession} from '../suiteSession';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -19,6 +19,22 @@ const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({v
 async function openRecipeTab(page: Page): Promise<void> {
   await page.getByTestId('tab-RECIPE').click();
   await page.getByTestId('recipe-row-3').waitFor();
+}
+
+/** 清蒸鲈鱼, the first card of the first row. */
+const FISH = 101;
+
+const WORK_IDLE = 1;
+const WORK_PREHEATING = 3;
+
+/** Cancels the cooking on the oven panel after its question. */
+async function cancelCooking(page: Page): Promise<void> {
+  await page.getByTestId('oven-bar-cancel').click();
+  await page.getByText('确定取消烹饪吗？').waitFor();
+  await page.getByText('确定', {exact: true}).click();
+  await page.getByText('烹饪已取消').waitFor();
+  await page.getByTestId('cook-mode-tabs').waitFor();
+  await page.getByTestId('oven-bar-cancel').waitFor({state: 'detached'});
 }
 
 async function search(page: Page, text: string): Promise<void> {
@@ -79,25 +95,70 @@ describe('recipe lists, search and the oven favourites in the browser build', ()
     await screenshot(page, 'oven-recipe-search-tips');
   });
 
-  it("runs a used mode again from the oven's favourites, after the question", async () => {
+  it("lists what the oven cooked and the favourites in the oven's favourites tab", async () => {
+    const {session} = suite;
     const page = await open();
-    await suite.session.signIn(page, DEMO);
-    await ovenTile(page).click();
+    await session.signIn(page, DEMO);
+
+    // A favourite and one-key cooking from the app's recipe detail.
+    await openRecipeTab(page);
+    await shown(page, `recipe-card-${FISH}`).first().click();
+    await shown(page, 'recipe-detail-name').getByText('清蒸鲈鱼').waitFor();
+    await shown(page, 'recipe-detail-fav').click();
+    await page.getByText('已收藏', {exact: true}).waitFor();
+    await page.getByTestId('recipe-cook-button').getByText('一键烹饪').click();
+    await page.getByText('请确定食材已放置烤箱中').waitFor();
+    await page.getByText('确定', {exact: true}).click();
+    await page.getByText('执行成功').waitFor();
     await page.getByTestId('oven-home').waitFor();
+    await cancelCooking(page);
+
+    // A professional mode started and cancelled on the panel.
+    await startLowerTubeBaking(page);
+    await shown(page, 'oven-state-text').getByText('预热中', {exact: true}).waitFor();
+    await cancelCooking(page);
+
     await page.getByTestId('oven-tab-Fav').dispatchEvent('click');
-    await shown(page, 'oven-tab-screen-Fav').getByText('使用过的模式').waitFor();
+    const remember = shown(page, 'food-remember');
+    await remember.getByText('使用过的模式').waitFor();
+    const baked = remember.getByTestId('used-mode').first();
+    const setting = baked.getByText('150℃ 5分钟');
+    await setting.waitFor();
+    // The three blanks between the temperature and the time all show.
+    assert.equal(await setting.innerText(), '150℃   5分钟');
+    await remember.getByText('烹饪过的食谱').waitFor();
+    await remember.getByTestId(`recipe-card-${FISH}`).waitFor();
+    await page.getByText('烹饪已取消').waitFor({state: 'hidden'});
     await screenshot(page, 'oven-fav-remember');
-    await shown(page, 'used-mode-cook').first().click();
+
+    const workState = async (state: number) =>
+      (
+        await eventually(
+          () => ovenData(session),
+          points => points.work_state === state,
+        )
+      ).work_state;
+    assert.equal(await workState(WORK_IDLE), WORK_IDLE);
+    await baked.getByTestId('used-mode-cook').click();
     await page.getByText('请确定食材已放置烤箱中').waitFor();
     await page.getByText(/^确[定认]$/).click();
     await page.getByText('执行成功').waitFor();
-    const data = await eventually(
-      () => ovenData(suite.session, OVEN.did),
-      points => points.work_state !== 1,
+    assert.equal(await workState(WORK_PREHEATING), WORK_PREHEATING);
+    const data = await ovenData(session);
+    assert.deepEqual(
+      [data.mode, data.set_temp, data.set_time, data.up_heater, data.down_heater],
+      [2, 150, 5, false, true],
     );
-    assert.notEqual(data.work_state, 1);
+
     await shown(page, 'fav-segment-1').click();
-    await shown(page, 'oven-tab-screen-Fav').getByText('我收藏的食谱').waitFor();
+    const favourites = shown(page, 'fav-recipes');
+    await favourites.getByText('我收藏的食谱').waitFor();
+    const fish = favourites.getByTestId(`recipe-card-${FISH}`);
+    await fish.waitFor();
+    await page.getByText('执行成功').waitFor({state: 'hidden'});
     await screenshot(page, 'oven-fav-recipes');
+    await fish.getByTestId('recipe-card-fav').click();
+    await fish.waitFor({state: 'detached'});
+    await favourites.getByTestId('recipe-card-202').waitFor();
   });
 });

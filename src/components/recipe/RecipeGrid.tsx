@@ -1,5 +1,11 @@
 import React, {useCallback, type ReactElement} from 'react';
-import {FlatList, StyleSheet, useWindowDimensions, type ListRenderItem} from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 import type {RecipeCard} from './RecipeListItemBox';
 import {RecipeListItemBox} from './RecipeListItemBox';
 import type {RecipeLook} from './recipeLook';
@@ -11,6 +17,7 @@ export type RecipeGridProps = {
   look: RecipeLook;
   testID?: string;
   data: readonly RecipeCard[];
+  /** Shows the refresh indicator, whether or not pulling down refreshes. */
   refreshing: boolean;
   /** Pull-down refresh; without it pulling down does nothing. */
   onRefresh?: () => void;
@@ -50,8 +57,7 @@ export function RecipeGrid({
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={header}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.1}
       showsVerticalScrollIndicator={false}

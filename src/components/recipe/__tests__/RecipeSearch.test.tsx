@@ -3,6 +3,7 @@ import {createStackNavigator} from '@react-navigation/stack';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {observable, runInAction} from 'mobx';
 import React from 'react';
+import {RefreshControl} from 'react-native';
 import {summary, testLook} from '../../../test-support/recipeFixtures';
 import {AdvancedSearchContent} from '../AdvancedSearchContent';
 import {RecipeSearchContent} from '../RecipeSearchContent';
@@ -136,4 +137,49 @@ describe('AdvancedSearchContent', () => {
     reachEnd();
     expect(store.searchRecipe).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('search results refresh indicator', () => {
+  const screens = {
+    recipe: (store: RecipeSearchSource) => (navigation: never) => (
+      <RecipeSearchContent
+        look={testLook()}
+        store={store}
+        navigation={navigation}
+        onOpenDetail={jest.fn()}
+        onOpenAdvancedSearch={jest.fn()}
+      />
+    ),
+    narrower: (store: RecipeSearchSource) => (navigation: never) => (
+      <AdvancedSearchContent
+        look={testLook()}
+        store={store}
+        navigation={navigation}
+        searchType={1}
+        onOpenDetail={jest.fn()}
+      />
+    ),
+  };
+
+  it.each(Object.keys(screens) as (keyof typeof screens)[])(
+    'the %s search shows it while its search loads; a pull sends nothing',
+    async name => {
+      const store = searchStore();
+      let answer: (page: object) => void = () => undefined;
+      store.searchRecipe.mockImplementationOnce(
+        () => new Promise(resolve => (answer = resolve)) as never,
+      );
+      await renderScreen(screens[name](store));
+      const indicator = () => screen.UNSAFE_getByType(RefreshControl).props;
+      type('egg');
+      await pressSearch();
+      expect(indicator().refreshing).toBe(true);
+      await act(async () => answer({current: 1, pages: 1, records: [summary(1)]}));
+      expect(indicator().refreshing).toBe(false);
+      expect(indicator().onRefresh).toBeUndefined();
+      fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+      await act(async () => undefined);
+      expect(store.searchRecipe).toHaveBeenCalledTimes(1);
+    },
+  );
 });
