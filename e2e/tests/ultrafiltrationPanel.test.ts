@@ -20,10 +20,27 @@ const life = (page: Page) => page.getByTestId('filter-life');
 const tab = (page: Page, label: string) =>
   page.getByTestId('filter-panel').getByText(label, {exact: true});
 
+/**
+ * Brings the tile's carousel page into view and waits until the paging has come to rest: a press
+ * while the pages still snap lands on whichever tile moves under it.
+ */
+async function showTile(page: Page): Promise<void> {
+  await tile(page).evaluate(element => element.scrollIntoView({inline: 'start'}));
+  let last = '';
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const box = await tile(page).boundingBox();
+    const at = JSON.stringify(box);
+    if (box && box.x >= 0 && at === last) return;
+    last = at;
+    await new Promise(resolve => setTimeout(resolve, 100));
+  }
+}
+
 /** Signs the demo user in and opens the purifier's panel from its tile. */
 async function openPanel(session: E2eSession): Promise<Page> {
   const {page} = await session.openApp('', {viewport: {width: 390, height: 844}});
   await session.signIn(page, DEMO);
+  await showTile(page);
   await tile(page).click();
   await page.getByTestId('filter-panel').waitFor();
   return page;

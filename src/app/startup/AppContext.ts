@@ -98,6 +98,33 @@ type Requests = {
 };
 
 /**
+ * The stored keys and the router's chunk, and the first screen's as soon as the stored token
+ * says which it is.
+ */
+function requestStartupNeeds(): Requests {
+  const stored = readStoredKeys();
+  const router = loadRouter();
+  // Handled where it is awaited; a failure here must not be reported as unhandled first.
+  router.catch(() => undefined);
+  const firstScreen = stored
+    .then(keys => preloadFirstScreen(!!keys.token))
+    .catch((error: unknown) => {
+      debugLog.error('start-up: loading the first screen failed', error);
+    });
+  return {stored, router, firstScreen};
+}
+
+let entryRequests: Requests | undefined;
+
+/**
+ * Asks for what the app context needs while the page's entry runs, before the root component
+ * first draws; the first app context takes these requests over.
+ */
+export function prefetchAppContext(): void {
+  entryRequests ??= requestStartupNeeds();
+}
+
+/**
  * The app context, built once per start behind the consent gates: push, the stored keys, the
  * router by token, the device stores filled before anything can write them, the SDK's events,
  * its start, and the cached-list window.
@@ -111,21 +138,13 @@ export class AppContext {
   constructor(private readonly onRouterReady: (navigator: React.ComponentType) => void) {}
 
   /**
-   * Asks at once for the stored keys and the router's chunk, and for the first screen's as
-   * soon as the stored token says which it is; nothing is applied until `initAppContext`.
+   * Asks for the start-up needs now, unless the entry already has; nothing is applied until
+   * `initAppContext`.
    */
   prefetch = (): Requests => {
     if (this.requests) return this.requests;
-    const stored = readStoredKeys();
-    const router = loadRouter();
-    // Handled where it is awaited; a failure here must not be reported as unhandled first.
-    router.catch(() => undefined);
-    const firstScreen = stored
-      .then(keys => preloadFirstScreen(!!keys.token))
-      .catch((error: unknown) => {
-        debugLog.error('start-up: loading the first screen failed', error);
-      });
-    this.requests = {stored, router, firstScreen};
+    this.requests = entryRequests ?? requestStartupNeeds();
+    entryRequests = undefined;
     return this.requests;
   };
 

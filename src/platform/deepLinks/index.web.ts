@@ -40,7 +40,7 @@ function schedulePoll(delayMs: number): void {
 }
 
 export const deepLinks: DeepLinks = {
-  getInitialURL: async () => launchLink,
+  getInitialURL: () => launchLink,
   subscribe(listener) {
     if (listeners.size === 0 && !polling) {
       // What the local cloud queued while nobody listened goes at once.

@@ -9,7 +9,9 @@ let taken = false;
  */
 export async function takeLaunchUrl(): Promise<string | null> {
   if (taken) return null;
-  const url = await deepLinks.getInitialURL().catch(() => null);
+  const url = await Promise.resolve()
+    .then(() => deepLinks.getInitialURL())
+    .catch(() => null);
   if (!url || taken) return null;
   taken = true;
   return url;

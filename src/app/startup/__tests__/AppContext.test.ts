@@ -16,7 +16,7 @@ import {fakeDevice, fakeDeviceData, fakeSdkDevice} from '../../../test-support/b
 import {installToastSpy} from '../../../test-support/cloudTestSetup';
 import * as router from '../../router/configAppNavigator';
 import * as firstScreens from '../../router/firstScreens';
-import {AppContext} from '../AppContext';
+import {AppContext, prefetchAppContext} from '../AppContext';
 import {CACHED_LIST_WINDOW_MS} from '../CachedListWindow';
 
 type Listener = (payload: unknown) => void;
@@ -250,5 +250,25 @@ describe('asked for ahead of its turn', () => {
     expect(order).toEqual([]);
     expect(navigatorFor).not.toHaveBeenCalled();
     expect(globalThis.token).toBeUndefined();
+  });
+
+  it("the entry's requests are taken over by the first app context only", async () => {
+    storedToken = 'tk-1';
+    const reads = jest.spyOn(protectedStorage, 'getSecret');
+    const preload = jest.spyOn(firstScreens, 'preloadFirstScreen');
+    prefetchAppContext();
+    prefetchAppContext();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(preload).toHaveBeenCalledTimes(1);
+
+    const first = new AppContext(jest.fn()).prefetch();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect((await first.stored).token).toBe('tk-1');
+
+    new AppContext(jest.fn()).prefetch();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(reads).toHaveBeenCalledTimes(2);
   });
 });

@@ -40,11 +40,11 @@ describe('the launch URL in the browser', () => {
     ],
     ['an address naming a route', 'http://127.0.0.1:8787/About', 'http://127.0.0.1:8787/About'],
     ['the bare page', 'http://127.0.0.1:8787/', null],
-  ])('is %s, read as the page loads', async (_case, address, expected) => {
+  ])('is %s, read as the page loads and given at once', (_case, address, expected) => {
     const deepLinks = loadPage(address);
     Object.assign(globalThis.location, {pathname: '/Main', search: ''});
-    expect(await deepLinks.getInitialURL()).toBe(expected);
-    expect(await deepLinks.getInitialURL()).toBe(expected);
+    expect(deepLinks.getInitialURL()).toBe(expected);
+    expect(deepLinks.getInitialURL()).toBe(expected);
   });
 });
 
