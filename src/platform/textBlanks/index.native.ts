@@ -1,4 +1,4 @@
 import type {TextStyle} from 'react-native';
 
-/** A phone's text keeps its runs of blanks as they are. */
-export const keptBlanks: TextStyle = {};
+/** A phone's one-line text keeps its runs of blanks already. */
+export const keptBlanks: TextStyle | undefined = undefined;

@@ -1,7 +1,7 @@
 import React, {memo} from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
 import {Text} from '../../components/Text';
-import {keptBlanks, Palette} from '../shell/panelKit';
+import {Palette} from '../shell/panelKit';
 import type {CookSetting} from './cookSetting';
 import {modeName} from './OvenModeTable';
 import {devicePictures} from './ovenPictures';
@@ -30,7 +30,7 @@ export const UsedModeListItem = memo(function UsedModeListItem({
           {modeName[mode.mode] ?? ''}
         </Text>
       </View>
-      <Text numberOfLines={1} style={[styles.setting, keptBlanks]}>
+      <Text numberOfLines={1} style={styles.setting}>
         {`${mode.temp}℃   ${mode.time}分钟`}
       </Text>
       <Pressable

@@ -39,7 +39,6 @@ export {Palette} from '../../components/theme/Palette';
 export {SafeArea} from '../../platform/safeArea';
 export {keyValueStore} from '../../platform/keyValueStore';
 export {getOs} from '../../platform/os';
-export {keptBlanks} from '../../platform/textBlanks';
 export {OUTDOOR_TEMP_KEY} from '../../stores/sharedStoredKeys';
 export {brandSettings} from './brandSettings';
 export {useFocusedBackKey} from './useFocusedBackKey';
