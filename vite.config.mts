@@ -1,6 +1,7 @@
 import {fileURLToPath} from 'node:url';
 import {defineConfig, type Plugin} from 'vite';
 import reactNativeWeb from 'vite-plugin-react-native-web';
+import {browserImagePlugin} from './scripts/vite/browserImage.mts';
 import {inlineMdiPathsPlugin} from './scripts/vite/inlineMdiPaths.mts';
 import {reactNativeExportsPlugin} from './scripts/vite/reactNativeExports.mts';
 import {startupChunksPlugin} from './scripts/vite/startupChunks.mts';
@@ -55,6 +56,7 @@ export default defineConfig({
     phoneLinkingInBrowser(),
     reactNativeExportsPlugin(),
     inlineMdiPathsPlugin(),
+    browserImagePlugin(),
     startupChunks.plugin,
   ],
   build: {

@@ -97,13 +97,30 @@ function measureChartChunk(): {file: string; gzip: number} | undefined {
 }
 
 /**
- * One start of a fresh page after `prepare`: the time of the first frame that shows each
- * selector, and the scripts requested until the last of them showed.
+ * Waits until the page shows `selector` and its main thread has come to rest. A reload waits for
+ * the page it replaces to finish the task it is running, so a start measured straight after
+ * another that has not finished would count part of the other's work as its own.
+ */
+async function settle(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).first().waitFor();
+  // A string, like `firstFrameWhen`: two idle periods in a row, each after a frame.
+  await page.evaluate(`new Promise(done => {
+    let idle = 0;
+    const next = () => requestAnimationFrame(() => requestIdleCallback(() => (++idle < 2 ? next() : done()), {timeout: 1000}));
+    next();
+  })`);
+}
+
+/**
+ * One start of a fresh page after `prepare`, once the page it reloads has settled: the time of
+ * the first frame that shows each selector, and the scripts requested until the last of them
+ * showed.
  */
 async function timeStart(kind: StartKind): Promise<{frames: number[]; scripts: string[]}> {
   const {context, page} = await kind.session.openApp();
   try {
     await kind.prepare(page);
+    await settle(page, kind.selectors[kind.selectors.length - 1]!);
     const scripts: string[] = [];
     page.on('request', request => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
@@ -184,6 +201,7 @@ async function measureHomeTiles(): Promise<{times: number[]; drawn: number}> {
     await session.signIn(page, DEMO);
     const times: number[] = [];
     for (let run = 0; run < ROUNDS; run++) {
+      await settle(page, SIGNED_IN_ROUTE);
       await page.reload({waitUntil: 'commit'});
       times.push(await page.evaluate<number>(firstFrameWhen(TILES_LIVE)));
     }
