@@ -1,3 +1,4 @@
+import './src/app/startup/readStoredKeysFirst';
 import {AppRegistry} from 'react-native';
 import {prepareProcess} from './src/app/entry';
 import {adoptAppRoot} from './src/platform/appLifecycle';

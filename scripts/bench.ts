@@ -156,7 +156,9 @@ async function measureStarts(bareBuild: string) {
   const bare = await E2eSession.start({staticDir: bareBuild});
   try {
     const [bareTimes, signedOut, signedIn] = await timeStarts([
-      {session: bare, selectors: [ROOT_COMPONENT], prepare: async () => undefined},
+      // Opened twice like the app (which stores its consents or sign-in, then starts again), so
+      // that each measured start finds the same in the browser's caches.
+      {session: bare, selectors: [ROOT_COMPONENT], prepare: page => page.reload()},
       {
         session: app,
         selectors: [ROOT_COMPONENT, SIGNED_OUT_ROUTE],

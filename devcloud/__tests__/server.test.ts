@@ -26,6 +26,8 @@ beforeAll(async () => {
   mkdirSync(path.join(web, 'assets'), {recursive: true});
   writeFileSync(path.join(web, 'index.html'), '<html>app</html>');
   writeFileSync(path.join(web, 'assets', 'app.js'), 'run();');
+  writeFileSync(path.join(web, 'assets', 'app-Cd26d3AV.js'), 'run();');
+  writeFileSync(path.join(web, 'logo-Cd26d3AV.png'), '');
   writeFileSync(path.join(workDir, 'secret.txt'), secret);
   symlinkSync(path.join(workDir, 'secret.txt'), path.join(web, 'link.txt'));
   cloud = await startDevCloud({port: 0, staticDir: web, log: () => {}});
@@ -65,6 +67,17 @@ describe('static files', () => {
     const page = await fetch(new URL('/devices/42', cloud.url));
     expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(await page.text()).toBe('<html>app</html>');
+  });
+
+  it.each([
+    ['a built file named after its content', '/assets/app-Cd26d3AV.js', /immutable/],
+    ['a file of the assets folder without that name', '/assets/app.js', /^no-cache$/],
+    ['such a name outside the assets folder', '/logo-Cd26d3AV.png', /^no-cache$/],
+    ['the page', '/devices/42', /^no-cache$/],
+  ])('lets the browser keep %s or not', async (_case, requestPath, policy) => {
+    const res = await fetch(new URL(requestPath, cloud.url));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toMatch(policy);
   });
 
   it.each([

@@ -75,12 +75,29 @@ function sendBuildMissing(res: ServerResponse, staticDir: string): void {
   res.end(message);
 }
 
-async function sendFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
+/** A built file's name: `name-hash.ext`, the hash of eight letters, digits, `-` or `_`. */
+const HASHED_NAME = /-[\w-]{8}\.\w+$/;
+
+/**
+ * The build names each file of its `assets` folder after its content (`name-hash.ext`), so such a
+ * file never changes and a browser may keep it; every other file (the page) is asked for anew.
+ */
+function cachePolicy(root: string, file: string): string {
+  const hashed = isInside(path.join(root, 'assets'), file) && HASHED_NAME.test(path.basename(file));
+  return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  file: string,
+): Promise<void> {
   const {size} = await fsp.stat(file);
   res.writeHead(200, {
     'Content-Type': contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': size,
-    'Cache-Control': 'no-cache',
+    'Cache-Control': cachePolicy(root, file),
     'X-Content-Type-Options': 'nosniff',
   });
   if (req.method === 'HEAD') {
@@ -106,6 +123,6 @@ export function createStaticFileHandler(staticDir: string): StaticFileHandler {
       sendBuildMissing(res, staticDir);
       return;
     }
-    await sendFile(req, res, (await existingFileInside(root, requested)) ?? index);
+    await sendFile(req, res, root, (await existingFileInside(root, requested)) ?? index);
   };
 }

@@ -4,9 +4,7 @@ import {onSdkEvent} from '../../cloud/sdkEvents';
 import {getCountryForCode, loadCountryLists} from '../../localisation/countryLookup';
 import {languageStore} from '../../localisation/LanguageStore';
 import {lookupText} from '../../localisation/lookupText';
-import {keyValueStore} from '../../platform/keyValueStore';
 import {getOs} from '../../platform/os';
-import {protectedStorage} from '../../platform/protectedStorage';
 import {pushClient} from '../../platform/push';
 import {GeoFence} from '../../stores/GeoFence';
 import {getTheme} from '../config/TemplateConfig';
@@ -17,39 +15,11 @@ import {parseJsonRecord} from '../parseJsonRecord';
 import {rootStore} from '../RootStore';
 import {preloadFirstScreen} from '../router/firstScreens';
 import {CachedListWindow} from './CachedListWindow';
+import {storedKeys, type StoredKeys} from './storedKeys';
 
 /** iOS from this major version on needs the location permission to set devices up. */
 const IOS_LOCATION_VERSION = 13;
 const IOS_LOCATION_NEEDED = 'iOS 13以上需要定位权限才能进行配网，请开启app的定位权限。';
-
-type StoredKeys = {
-  countryCode: string | null;
-  token: string | null;
-  deviceData: string | null;
-  deviceList: string | null;
-};
-
-/** The one batch of stored keys; the token comes from protected storage. A failed read is none. */
-async function readStoredKeys(): Promise<StoredKeys> {
-  const [pairs, token] = await Promise.all([
-    keyValueStore.multiGet(['countryCode', 'deviceData', 'deviceList']).catch((error: unknown) => {
-      debugLog.error('start-up: reading the stored keys failed', error);
-      return [];
-    }),
-    protectedStorage.getSecret('token').catch((error: unknown) => {
-      debugLog.error('start-up: reading the stored token failed', error);
-      return null;
-    }),
-  ]);
-  const stored = new Map(pairs);
-  const value = (key: string) => stored.get(key) ?? null;
-  return {
-    countryCode: value('countryCode'),
-    token,
-    deviceData: value('deviceData'),
-    deviceList: value('deviceList'),
-  };
-}
 
 /** The router is a chunk of its own, asked for at mount beside the other start-up requests. */
 const loadRouter = () => import('../router/configAppNavigator');
@@ -102,7 +72,7 @@ type Requests = {
  * says which it is.
  */
 function requestStartupNeeds(): Requests {
-  const stored = readStoredKeys();
+  const stored = storedKeys();
   const router = loadRouter();
   // Handled where it is awaited; a failure here must not be reported as unhandled first.
   router.catch(() => undefined);

@@ -17,6 +17,7 @@ import {installToastSpy} from '../../../test-support/cloudTestSetup';
 import * as router from '../../router/configAppNavigator';
 import * as firstScreens from '../../router/firstScreens';
 import {AppContext, prefetchAppContext} from '../AppContext';
+import {readStoredKeysEarly} from '../storedKeys';
 import {CACHED_LIST_WINDOW_MS} from '../CachedListWindow';
 
 type Listener = (payload: unknown) => void;
@@ -250,6 +251,23 @@ describe('asked for ahead of its turn', () => {
     expect(order).toEqual([]);
     expect(navigatorFor).not.toHaveBeenCalled();
     expect(globalThis.token).toBeUndefined();
+  });
+
+  it("the entry's early read of the stored keys serves the first requests only", async () => {
+    storedToken = 'tk-1';
+    const reads = jest.spyOn(protectedStorage, 'getSecret');
+    readStoredKeysEarly();
+    readStoredKeysEarly();
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    const first = new AppContext(jest.fn()).prefetch();
+    expect((await first.stored).token).toBe('tk-1');
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    storedToken = null;
+    const next = new AppContext(jest.fn()).prefetch();
+    expect((await next.stored).token).toBeNull();
+    expect(reads).toHaveBeenCalledTimes(2);
   });
 
   it("the entry's requests are taken over by the first app context only", async () => {
