@@ -22,6 +22,17 @@ describe('protected storage in the browser', () => {
     await expect(protectedStorage.getSecret('never-stored')).resolves.toBeNull();
   });
 
+  it('gives back a secret that an earlier start stored', async () => {
+    await protectedStorage.setSecret('token', 'kept-over-a-restart');
+    let restarted: typeof protectedStorage | undefined;
+    jest.isolateModules(() => {
+      ({protectedStorage: restarted} =
+        jest.requireActual<typeof import('../index.web')>('../index.web'));
+    });
+    await expect(restarted!.getSecret('token')).resolves.toBe('kept-over-a-restart');
+    await expect(restarted!.getSecret('never-stored')).resolves.toBeNull();
+  });
+
   it('keeps only ciphertext at rest', async () => {
     await protectedStorage.setSecret('wifi', 'my-wifi-password');
     const raw = await readRawSecret('wifi');
