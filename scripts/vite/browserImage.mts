@@ -17,9 +17,9 @@ const REWRITES: readonly Rewrite[] = [
 ];
 
 /**
- * The browser build's Image without the work it does for nothing: drawn at once rather than on a
- * second pass, and measured only when something reads the measure. Each change must find its
- * published text exactly once, so that a new version of the module fails the build, not the app.
+ * The browser build's Image without work it does for nothing: its box is measured only when
+ * something reads the measure. Each change must find its published text exactly once, so that a
+ * new version of the module fails the build, not the app.
  */
 export function browserImagePlugin(): Plugin {
   return {
