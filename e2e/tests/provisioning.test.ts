@@ -7,6 +7,7 @@ import {simulatedProducts} from '../../devcloud/appliances/products';
 import {readApplianceBlock} from '../../src/platform/nfc/simulated/applianceBlock';
 import type {ProvisioningFixture} from '../fixtures/provisioning/fixtureTypes';
 import {E2eSession} from '../harness';
+import {eventually} from '../polling';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const PHONE_390 = {viewport: {width: 390, height: 844}};
@@ -205,6 +206,7 @@ describe('the provisioning screens in the browser build', () => {
     const query = `?token=${login.token}&uid=${login.uid}&mobile=${DEMO_MOBILE}`;
     const {context, page} = await session.openApp(query, PHONE_390);
     await page.waitForFunction(() => (globalThis as unknown as FixtureWindow).provisioningFixture);
+    await page.route(/\/NFCPair\//, route => route.abort());
     await fixture(page, {category: 2, configType: 'NFC', open: ['WifiSelect']});
     await page.getByText(HOME).waitFor();
     await page.getByPlaceholder('Wi-Fi 密码').fill(HOME_PASSWORD);
@@ -212,6 +214,12 @@ describe('the provisioning screens in the browser build', () => {
 
     await page.getByText('请尝试手机背面顶部触碰').waitFor();
     await screenshot(page, 'nfc-config-tips');
+    // The category's picture did not load: the built-in animation stands in its place.
+    const shown = await eventually(
+      () => page.getByTestId('nfc-tips-picture').locator('img').getAttribute('src'),
+      src => /nfc_tips/.test(src ?? ''),
+    );
+    assert.match(shown ?? '', /nfc_tips/);
     await page.getByTestId('NFC_NEXT_STEP').click();
     await page.getByText('已准备好扫描').waitFor();
     await screenshot(page, 'nfc-ready');

@@ -4,7 +4,7 @@ import {join} from 'node:path';
 import {after, before, beforeEach, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {E2eSession, storedKey} from '../harness';
-import {eventually, settlesTo} from '../polling';
+import {settlesTo} from '../polling';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const PHONE_390 = {viewport: {width: 390, height: 844}};
@@ -132,30 +132,6 @@ describe('what a start loads', () => {
       await context.close();
     });
   }
-
-  it('signed in: the home shows its pictures in the frame that first shows it', async () => {
-    type Drawn = {logo: number; tiles: number};
-    const {context, page} = await session.openApp('', PHONE_390);
-    await session.signIn(page, DEMO);
-    await page.getByTestId('home-header').waitFor();
-    // A string, so that the test runner's transpiler adds no helpers to the page's code.
-    await page.addInitScript(`(() => {
-      const pictures = selector => document.querySelectorAll('[data-testid="' + selector + '"] img').length;
-      const check = () => {
-        if (!document.querySelector('[data-testid="home-header"]')) return requestAnimationFrame(check);
-        globalThis.firstFrame = {logo: pictures('home-header-logo'), tiles: pictures('device-carousel')};
-      };
-      requestAnimationFrame(check);
-    })()`);
-    await page.reload();
-    const firstFrame = await eventually(
-      () => page.evaluate(() => (globalThis as unknown as {firstFrame?: Drawn}).firstFrame),
-      drawn => drawn !== undefined,
-    );
-    assert.equal(firstFrame?.logo, 1, 'the logo shows at once');
-    assert.ok((firstFrame?.tiles ?? 0) > 0, 'the tiles’ pictures show at once');
-    await context.close();
-  });
 
   it('shows a screen opened for the first time under its own title, never its route name', async () => {
     const {context, page} = await session.openApp('', PHONE_390);

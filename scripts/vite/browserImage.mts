@@ -17,32 +17,27 @@ const REWRITES: readonly Rewrite[] = [
   {
     why: 'the image knows whether anything waits for its load',
     published: `\tconst [state, updateState] = useState(() => {`,
-    changed: `\tconst shownAtOnce = defaultSource == null && onError == null && onLoad == null && onLoadEnd == null && onLoadStart == null;\n\tconst [state, updateState] = useState(() => {`,
-  },
-  {
-    why: 'an image nobody waits for shows its source from the first draw',
-    // Without a default source or load handlers the loader changes nothing that shows: a loading
-    // image already shows its source. As published it first draws nothing, then loads the picture
-    // once more in a script image and draws again.
-    published: `\t\treturn IDLE;\n\t});`,
-    changed: `\t\treturn shownAtOnce ? LOADED : IDLE;\n\t});`,
+    changed: `\tconst nobodyWaits = defaultSource == null && onError == null && onLoad == null && onLoadEnd == null && onLoadStart == null;\n\tconst [state, updateState] = useState(() => {`,
   },
   {
     why: 'an image nobody waits for is not loaded twice',
+    // Without a default source or load handlers the loader changes nothing that shows: a loading
+    // image already shows its source. As published it loads the picture once more in a script
+    // image and draws again when that has loaded.
     published: `\t\tabortPendingRequest();\n\t\tlet isCacheEntryAdded = false;\n\t\tif (uri != null) {`,
-    changed: `\t\tabortPendingRequest();\n\t\tlet isCacheEntryAdded = false;\n\t\tif (uri != null && !shownAtOnce) {`,
+    changed: `\t\tabortPendingRequest();\n\t\tlet isCacheEntryAdded = false;\n\t\tif (uri != null && nobodyWaits) {\n\t\t\tupdateState(LOADING);\n\t\t} else if (uri != null) {`,
   },
   {
     why: 'an image that comes to wait for its load is loaded then',
     published: `\t}, [\n\t\turi,\n\t\trequestRef,\n\t\tupdateState\n\t]);`,
-    changed: `\t}, [\n\t\turi,\n\t\trequestRef,\n\t\tupdateState,\n\t\tshownAtOnce\n\t]);`,
+    changed: `\t}, [\n\t\turi,\n\t\trequestRef,\n\t\tupdateState,\n\t\tnobodyWaits\n\t]);`,
   },
 ];
 
 /**
  * The browser build's Image without work it does for nothing: its box is measured only when
- * something reads the measure, and an image with no default source or load handlers shows its
- * source from its first draw without loading it once more. Each change must find its published
+ * something reads the measure, and an image with no default source or load handlers is not
+ * loaded once more in a script image. Each change must find its published
  * text exactly once, so that a new version of the module fails the build, not the app.
  */
 export function browserImagePlugin(): Plugin {
