@@ -2,6 +2,7 @@ import {fileURLToPath} from 'node:url';
 import {defineConfig, type Plugin} from 'vite';
 import reactNativeWeb from 'vite-plugin-react-native-web';
 import {browserImagePlugin} from './scripts/vite/browserImage.mts';
+import {browserStyleSheetPlugin} from './scripts/vite/browserStyleSheet.mts';
 import {inlineMdiPathsPlugin} from './scripts/vite/inlineMdiPaths.mts';
 import {reactNativeExportsPlugin} from './scripts/vite/reactNativeExports.mts';
 import {startupChunksPlugin} from './scripts/vite/startupChunks.mts';
@@ -57,6 +58,7 @@ export default defineConfig({
     reactNativeExportsPlugin(),
     inlineMdiPathsPlugin(),
     browserImagePlugin(),
+    browserStyleSheetPlugin(),
     startupChunks.plugin,
   ],
   build: {

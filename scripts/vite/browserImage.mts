@@ -1,9 +1,7 @@
 import type {Plugin} from 'vite';
+import {publishedRewritesPlugin, type Rewrite} from './publishedRewrites.mts';
 
 const IMAGE_MODULE = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]Image[\\/]index\.js$/;
-
-/** One change to the module: its text as published, and what it becomes. */
-type Rewrite = {published: string; changed: string; why: string};
 
 const REWRITES: readonly Rewrite[] = [
   {
@@ -37,24 +35,8 @@ const REWRITES: readonly Rewrite[] = [
 /**
  * The browser build's Image without work it does for nothing: its box is measured only when
  * something reads the measure, and an image with no default source or load handlers is not
- * loaded once more in a script image. Each change must find its published
- * text exactly once, so that a new version of the module fails the build, not the app.
+ * loaded once more in a script image.
  */
 export function browserImagePlugin(): Plugin {
-  return {
-    name: 'browser-image',
-    transform: {
-      filter: {id: IMAGE_MODULE},
-      handler(code, id) {
-        let changed = code;
-        for (const rewrite of REWRITES) {
-          if (changed.split(rewrite.published).length !== 2) {
-            this.error(`${id}: cannot make sure that ${rewrite.why}: the module has changed`);
-          }
-          changed = changed.replace(rewrite.published, rewrite.changed);
-        }
-        return {code: changed, map: null};
-      },
-    },
-  };
+  return publishedRewritesPlugin('browser-image', IMAGE_MODULE, REWRITES);
 }
