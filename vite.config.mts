@@ -3,6 +3,7 @@ import {defineConfig, type Plugin} from 'vite';
 import reactNativeWeb from 'vite-plugin-react-native-web';
 import {browserImagePlugin} from './scripts/vite/browserImage.mts';
 import {browserStyleSheetPlugin} from './scripts/vite/browserStyleSheet.mts';
+import {sharedInteropPlugin} from './scripts/vite/sharedInterop.mts';
 import {inlineMdiPathsPlugin} from './scripts/vite/inlineMdiPaths.mts';
 import {reactNativeExportsPlugin} from './scripts/vite/reactNativeExports.mts';
 import {startupChunksPlugin} from './scripts/vite/startupChunks.mts';
@@ -59,6 +60,7 @@ export default defineConfig({
     inlineMdiPathsPlugin(),
     browserImagePlugin(),
     browserStyleSheetPlugin(),
+    sharedInteropPlugin(),
     startupChunks.plugin,
   ],
   build: {
