@@ -2,6 +2,7 @@ import {fileURLToPath} from 'node:url';
 import {defineConfig, type Plugin} from 'vite';
 import reactNativeWeb from 'vite-plugin-react-native-web';
 import {browserImagePlugin} from './scripts/vite/browserImage.mts';
+import {browserLayoutEventsPlugins} from './scripts/vite/browserLayoutEvents.mts';
 import {browserStyleSheetPlugin} from './scripts/vite/browserStyleSheet.mts';
 import {sharedInteropPlugin} from './scripts/vite/sharedInterop.mts';
 import {inlineMdiPathsPlugin} from './scripts/vite/inlineMdiPaths.mts';
@@ -59,6 +60,7 @@ export default defineConfig({
     reactNativeExportsPlugin(),
     inlineMdiPathsPlugin(),
     browserImagePlugin(),
+    ...browserLayoutEventsPlugins(),
     browserStyleSheetPlugin(),
     sharedInteropPlugin(),
     startupChunks.plugin,

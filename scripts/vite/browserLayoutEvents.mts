@@ -1,0 +1,51 @@
+import type {Plugin} from 'vite';
+import {publishedRewritesPlugin, type Rewrite} from './publishedRewrites.mts';
+
+const UI_MANAGER_MODULE = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]UIManager[\\/]index\.js$/;
+const ELEMENT_LAYOUT_MODULE =
+  /[\\/]react-native-web[\\/]dist[\\/]modules[\\/]useElementLayout[\\/]index\.js$/;
+
+const UI_MANAGER_REWRITES: readonly Rewrite[] = [
+  {
+    why: 'a node can be measured at once against its parent',
+    published: '\tmeasure(node, callback) {\n\t\tmeasureLayout(node, null, callback);\n\t},',
+    changed: [
+      '\tmeasure(node, callback) {',
+      '\t\tmeasureLayout(node, null, callback);',
+      '\t},',
+      '\tmeasureNow(node, callback) {',
+      '\t\tconst relativeNode = node?.parentElement || node?.getRootNode().host;',
+      '\t\tif (node && relativeNode && node.isConnected && relativeNode.isConnected) {',
+      '\t\t\tconst rect = getRect(node);',
+      '\t\t\tconst relativeRect = getRect(relativeNode);',
+      '\t\t\tcallback(rect.offsetLeft - relativeRect.offsetLeft, rect.offsetTop - relativeRect.offsetTop, rect.width, rect.height, rect.left, rect.top);',
+      '\t\t}',
+      '\t},',
+    ].join('\n'),
+  },
+];
+
+const ELEMENT_LAYOUT_REWRITES: readonly Rewrite[] = [
+  {
+    why: 'a view’s layout is measured as its resize is observed',
+    published: 'UIManager.measure(node, (x, y, width, height) => {',
+    changed: 'UIManager.measureNow(node, (x, y, width, height) => {',
+  },
+];
+
+/**
+ * In the browser build a view's `onLayout` is measured where its resize is observed, while the
+ * page's layout is current. As published each view is measured in a task of its own after the
+ * frame, and each measure lays the page out again once an earlier handler's redraw has changed
+ * it.
+ */
+export function browserLayoutEventsPlugins(): Plugin[] {
+  return [
+    publishedRewritesPlugin('browser-ui-manager', UI_MANAGER_MODULE, UI_MANAGER_REWRITES),
+    publishedRewritesPlugin(
+      'browser-element-layout',
+      ELEMENT_LAYOUT_MODULE,
+      ELEMENT_LAYOUT_REWRITES,
+    ),
+  ];
+}
