@@ -7,6 +7,22 @@ const ELEMENT_LAYOUT_MODULE =
 
 const UI_MANAGER_REWRITES: readonly Rewrite[] = [
   {
+    why: 'a measure can be taken at once',
+    published: 'const measureLayout = (node, relativeToNativeNode, callback) => {',
+    changed:
+      'const measureLayout = (node, relativeToNativeNode, callback, schedule = (measure) => setTimeout(measure, 0)) => {',
+  },
+  {
+    why: 'a measure runs when its caller schedules it',
+    published: '\n\t\tsetTimeout(() => {',
+    changed: '\n\t\tschedule(() => {',
+  },
+  {
+    why: 'a measure runs when its caller schedules it',
+    published: '\n\t\t}, 0);',
+    changed: '\n\t\t});',
+  },
+  {
     why: 'a node can be measured at once against its parent',
     published: '\tmeasure(node, callback) {\n\t\tmeasureLayout(node, null, callback);\n\t},',
     changed: [
@@ -14,12 +30,7 @@ const UI_MANAGER_REWRITES: readonly Rewrite[] = [
       '\t\tmeasureLayout(node, null, callback);',
       '\t},',
       '\tmeasureNow(node, callback) {',
-      '\t\tconst relativeNode = node?.parentElement || node?.getRootNode().host;',
-      '\t\tif (node && relativeNode && node.isConnected && relativeNode.isConnected) {',
-      '\t\t\tconst rect = getRect(node);',
-      '\t\t\tconst relativeRect = getRect(relativeNode);',
-      '\t\t\tcallback(rect.offsetLeft - relativeRect.offsetLeft, rect.offsetTop - relativeRect.offsetTop, rect.width, rect.height, rect.left, rect.top);',
-      '\t\t}',
+      '\t\tmeasureLayout(node, null, callback, (measure) => measure());',
       '\t},',
     ].join('\n'),
   },
