@@ -187,6 +187,8 @@ describe('the signed-in home tab in the browser build', () => {
     const tagUrl = new URL(`/nfcx.htm?p=${product.productKey}&m=${mac}`, session.cloud.url);
     await session.sendLink(tagUrl.href);
 
+    // The first reading of the network fills the field with its remembered password.
+    await page.getByText(home.SSID).waitFor();
     await page.getByPlaceholder('Wi-Fi 密码').fill(home.password);
     await page.getByTestId('NEXT_STEP').last().click();
     await page.getByTestId('NFC_NEXT_STEP').click();
