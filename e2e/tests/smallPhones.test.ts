@@ -3,6 +3,7 @@ import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
+import {eventually} from '../polling';
 import {suiteSession} from '../suiteSession';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -18,12 +19,29 @@ async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 type Box = {x: number; y: number; width: number; height: number};
+/** One tile's frame and the frames of its status row and of everything in that row. */
+type TileBoxes = {id: string; tile: Box; status: Box[]};
 
 const inside = (inner: Box, outer: Box) =>
   inner.x >= outer.x - 0.5 &&
   inner.y >= outer.y - 0.5 &&
   inner.x + inner.width <= outer.x + outer.width + 0.5 &&
   inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+/** Every home tile's boxes, read in one go so that a redraw cannot fall between two readings. */
+const readTileBoxes = (page: Page): Promise<TileBoxes[]> =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="SWITCH_"]'), tile => {
+      const row = tile.querySelector('[data-testid="tile-status"]');
+      const parts = row ? [row, ...Array.from(row.querySelectorAll('*'))] : [];
+      // Plain objects: a DOMRect does not cross back from the page.
+      const [frame, ...status] = [tile, ...parts].map(element => {
+        const {x, y, width, height} = element.getBoundingClientRect();
+        return {x, y, width, height};
+      });
+      return {id: tile.getAttribute('data-testid') ?? '', tile: frame!, status};
+    }),
+  );
 
 describe('the smallest and the largest phones', () => {
   const suite = suiteSession();
@@ -34,17 +52,14 @@ describe('the smallest and the largest phones', () => {
     const tiles = page.locator('[data-testid^="SWITCH_"]');
     await tiles.first().getByTestId('tile-status').getByText(/\S/).first().waitFor();
     // Every page of the carousel is laid out, the pages beyond the first off to the right.
-    const all = await tiles.all();
-    assert.ok(all.length >= 4);
-    for (const tile of all) {
-      const tileBox = await tile.boundingBox();
-      assert.ok(tileBox);
-      const row = tile.getByTestId('tile-status');
-      const parts = [await row.boundingBox()];
-      for (const part of await row.locator('*').all()) parts.push(await part.boundingBox());
-      for (const box of parts) {
-        assert.ok(box && inside(box, tileBox), `${await tile.getAttribute('data-testid')}`);
-      }
+    const all = await eventually(
+      () => readTileBoxes(page),
+      read => read.length >= 4 && read.every(({status}) => status.length > 0),
+    );
+    assert.ok(all.length >= 4, `${all.length} tiles`);
+    for (const {id, tile, status} of all) {
+      assert.ok(status.length > 0, `${id} has no status row`);
+      for (const box of status) assert.ok(inside(box, tile), id);
     }
   });
 
